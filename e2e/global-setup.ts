@@ -1,0 +1,46 @@
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { TestProject } from 'vitest/node';
+// @ts-expect-error plain ES module without types
+import { startDemoServer } from '../scripts/demo-server.mjs';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+export const crashReportingKey = 'e2e0000000000000000000000000000e';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Builds the app for the browser tests (its crash reports go to this server) and serves it. */
+export default async function setup(project: TestProject) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        APP_OUT_DIR: 'dist-e2e',
+        VITE_E2E: '1',
+        VITE_CRASH_REPORTING_DSN: `http://${crashReportingKey}@127.0.0.1:${port}/1`,
+      },
+    });
+  }
+  const server = await startDemoServer({ appDir: 'dist-e2e', demoDir: 'demo-publisher', port });
+  project.provide('baseUrl', origin);
+  return async () => {
+    await server.close();
+  };
+}

@@ -1,0 +1,67 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+// @ts-expect-error plain ES module without types
+import { chromiumArgs, findChromium } from '../scripts/find-chromium.mjs';
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export async function openBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium() as string, headless: true, args: chromiumArgs as string[] });
+}
+
+export interface PhonePageOptions {
+  locale?: string;
+  /** Overrides `navigator.languages` (first entry wins for the app's locale rule). */
+  languages?: string[];
+  offline?: boolean;
+  /** Blocks the service worker (for tests that count network requests). */
+  noServiceWorker?: boolean;
+}
+
+export async function newPhoneContext(browser: Browser, options: PhonePageOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? options.languages?.[0] ?? 'en-US',
+    serviceWorkers: options.noServiceWorker ? 'block' : 'allow',
+  });
+  if (options.languages) {
+    const languages = options.languages;
+    await context.addInitScript((list: string[]) => {
+      Object.defineProperty(navigator, 'languages', { get: () => list, configurable: true });
+      Object.defineProperty(navigator, 'language', { get: () => list[0] ?? 'en-US', configurable: true });
+    }, languages);
+  }
+  if (options.offline) await context.setOffline(true);
+  return context;
+}
+
+export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
+  const context = await newPhoneContext(browser, options);
+  return context.newPage();
+}
+
+/** Crash-report envelopes the test server received, each as its parsed lines. */
+export async function envelopes(): Promise<unknown[][]> {
+  const response = await fetch(`${baseUrl()}/__test__/envelopes`);
+  return (await response.json()) as unknown[][];
+}
+
+export async function clearEnvelopes(): Promise<void> {
+  await fetch(`${baseUrl()}/__test__/envelopes`, { method: 'DELETE' });
+}
+
+/** Waits until `probe` returns a truthy value (polling), or fails with `what`. */
+export async function eventually<T>(probe: () => Promise<T> | T, what: string, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,38 @@
+// Bytes of the built app: what the first screen loads (entry + its static imports) and everything else.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? walk(full) : [full];
+  });
+}
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The entry scripts, preloaded modules and styles that index.html loads before the first screen. */
+export function initialFiles(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return [...new Set(refs)].map((ref) => join(distDir, ref));
+}
+
+export function bundleReport(distDir = 'dist') {
+  const initial = initialFiles(distDir);
+  const js = initial.filter((f) => f.endsWith('.js'));
+  const css = initial.filter((f) => f.endsWith('.css'));
+  const all = walk(distDir);
+  const assets = all.filter((f) => /[\\/](downloaded_assets|assets|packages)[\\/]/.test(relative(distDir, f)) && !/[\\/]assets[\\/].*\.(js|css)$/.test(f));
+  const chunks = all.filter((f) => f.endsWith('.js') && !initial.includes(f) && !f.endsWith('sw.js'));
+  const sum = (files, size) => files.reduce((n, f) => n + size(f), 0);
+  return {
+    initialJsGzip: sum(js, gz),
+    initialCssGzip: sum(css, gz),
+    initialFiles: initial.map((f) => relative(distDir, f)),
+    lazyJsGzip: sum(chunks, gz),
+    serviceWorkerGzip: all.filter((f) => f.endsWith('sw.js')).reduce((n, f) => n + gz(f), 0),
+    shippedAssetBytes: sum(assets, (f) => statSync(f).size),
+  };
+}

@@ -1,0 +1,182 @@
+// The local demo publisher: serves the built app, the publisher's demo content, answers of the
+// event service, and (for tests) records crash-report envelopes. Loopback only.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.xml': 'application/rss+xml; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Resolves a URL path inside `root`, refusing anything that climbs out of it. */
+export function safeJoin(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = normalize(join(root, decoded));
+  return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : undefined;
+}
+
+function parseRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start <= end && start < size ? { start, end } : null;
+}
+
+function sendFile(req, res, file, { substitute } = {}) {
+  const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': file.endsWith('sw.js') || file.endsWith('.html') ? 'no-cache' : 'public, max-age=0' };
+  if (substitute) {
+    const body = Buffer.from(substitute(readFileSync(file, 'utf8')));
+    res.writeHead(200, { ...headers, 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  const size = statSync(file).size;
+  const range = req.headers.range ? parseRange(req.headers.range, size) : undefined;
+  if (range === null) {
+    res.writeHead(416, { 'content-range': `bytes */${size}` });
+    res.end();
+    return;
+  }
+  if (range) {
+    res.writeHead(206, { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${size}`, 'content-length': range.end - range.start + 1 });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file, range).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': size });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+}
+
+function readBody(req) {
+  return new Promise((resolveBody, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Splits a crash-report envelope (newline-separated JSON) into parsed lines. */
+export function parseEnvelope(buffer, encoding) {
+  const text = (encoding === 'gzip' ? gunzipSync(buffer) : buffer).toString('utf8');
+  return text
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      try {
+        return JSON.parse(line);
+      } catch {
+        return line;
+      }
+    });
+}
+
+/**
+ * Starts the server. `appDir` is the built app; `demoDir` the publisher's files.
+ * Returns { origin, port, envelopes, events, close }.
+ */
+export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0.0.1', log = false } = {}) {
+  const appRoot = resolve(appDir);
+  const demoRoot = resolve(demoDir);
+  const envelopes = [];
+  const events = [];
+  let origin = '';
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    if (log) console.log(`${req.method} ${url.pathname}${url.search}`);
+    try {
+      // Crash-report envelopes: /api/<project>/envelope/
+      if (/^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
+        res.setHeader('access-control-allow-origin', '*');
+        res.setHeader('access-control-allow-headers', '*');
+        if (req.method === 'OPTIONS') return res.writeHead(204).end();
+        envelopes.push(parseEnvelope(await readBody(req), req.headers['content-encoding']));
+        return res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+      }
+      if (url.pathname === '/__test__/envelopes') {
+        if (req.method === 'DELETE') envelopes.length = 0;
+        return res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(envelopes));
+      }
+      // Event service answers.
+      if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
+        events.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+        res.setHeader('access-control-allow-origin', '*');
+        const body = url.pathname === '/v3/ping/' ? { isEnabled: true, interstitialDelay: 120, splashDelayMin: 0, splashDelayMax: 0 } : { ok: true };
+        return res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+      }
+      if (url.pathname === '/__test__/events') {
+        return res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(events));
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return res.writeHead(405).end();
+
+      // The publisher's content.
+      if (url.pathname.startsWith('/sermolinaxeXml/')) {
+        const file = safeJoin(demoRoot, url.pathname);
+        if (!file || !existsSync(file) || !statSync(file).isFile()) return res.writeHead(404).end('Not found');
+        const substitute = file.endsWith('.xml') || file.endsWith('.html') ? (text) => text.replaceAll('__PUBLISHER_ORIGIN__', origin) : undefined;
+        return sendFile(req, res, file, { substitute });
+      }
+
+      // The app: files as they are; app routes get the shell; asset folders never do.
+      const file = safeJoin(appRoot, url.pathname === '/' ? '/index.html' : url.pathname);
+      if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
+      const isAssetPath = /^\/(downloaded_assets|assets|packages)\//.test(url.pathname) || /\.[a-z0-9]+$/i.test(url.pathname);
+      if (isAssetPath) return res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return sendFile(req, res, join(appRoot, 'index.html'));
+    } catch (error) {
+      if (!res.headersSent) res.writeHead(500);
+      res.end(String(error));
+    }
+  });
+
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolveListen);
+  });
+  const address = server.address();
+  origin = `http://${host}:${address.port}`;
+  return {
+    origin,
+    port: address.port,
+    envelopes,
+    events,
+    close: () => new Promise((done) => {
+      server.closeAllConnections?.();
+      server.close(() => done());
+    }),
+  };
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { isAppShellNavigation, isShippedMedia } from './route-rules';
+
+const origin = 'https://app.test';
+const url = (path: string, host = origin) => new URL(path, host);
+
+describe('service worker routing rules', () => {
+  it.each([
+    ['/downloaded_assets/audioplayer_x/file_1.mp3', 'audio', true],
+    ['/downloaded_assets/audioplayer_x/file_1.mp3', '', true],
+    ['/downloaded_assets/audioplayer_x/file_1.jpg', 'image', false],
+    ['/sermolinaxeXml/episodes/ep01.mp3', 'audio', false],
+  ])('media %s (%s) -> %s', (path, destination, expected) => {
+    expect(isShippedMedia(url(path), destination, origin)).toBe(expected);
+  });
+
+  it.each([
+    ['/', 'navigate', 'document', true],
+    ['/some/app/route', 'navigate', 'document', true],
+    ['/downloaded_assets/custompage_x/index.html', 'navigate', 'iframe', false],
+    ['/downloaded_assets/missing_page', 'navigate', 'document', false],
+    ['/assets/error_page.html', 'navigate', 'document', false],
+    ['/sermolinaxeXml/Halverin.xml', 'navigate', 'document', false],
+    ['/v3/ping/', 'navigate', 'document', false],
+    ['/', 'cors', '', false],
+  ])('shell for %s (%s, %s) -> %s', (path, mode, destination, expected) => {
+    expect(isAppShellNavigation(url(path), mode, destination, origin)).toBe(expected);
+  });
+
+  it('never answers for another origin', () => {
+    expect(isAppShellNavigation(url('/', 'https://elsewhere.test'), 'navigate', 'document', origin)).toBe(false);
+    expect(isShippedMedia(url('/downloaded_assets/a.mp3', 'https://elsewhere.test'), 'audio', origin)).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import preact from '@preact/preset-vite';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Every shipped file is precached so the app, its chapters and its pages work offline.
+const precachedFiles = [
+  '**/*.{js,css,html,woff,woff2,svg,png,jpg,ico,webmanifest}',
+  'downloaded_assets/**/*',
+  'assets/**/*',
+  'packages/**/*',
+];
+
+// Browser tests add their own pages (e2e/pages/*.html) to the e2e build only.
+function e2ePages(): Record<string, string> {
+  const dir = resolve(__dirname, 'e2e/pages');
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((name) => name.endsWith('.html'));
+  } catch {
+    names = [];
+  }
+  return Object.fromEntries(names.map((name) => [`e2e-${name.replace(/\.html$/, '')}`, resolve(dir, name)]));
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    preact(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: {
+        name: 'هالفرين | بدون انترنت',
+        short_name: 'هالفرين',
+        lang: 'ar',
+        dir: 'rtl',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#3F3A3A',
+        theme_color: '#D15930',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: precachedFiles,
+        // The demo publisher's episodes are network content, not part of the app.
+        globIgnores: ['sermolinaxeXml/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        minify: mode !== 'development',
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: process.env.APP_OUT_DIR || 'dist',
+    emptyOutDir: true,
+    rollupOptions: mode === 'e2e' ? { input: { index: resolve(__dirname, 'index.html'), ...e2ePages() } } : undefined,
+  },
+  worker: { format: 'es' },
+}));
