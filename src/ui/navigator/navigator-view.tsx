@@ -1,0 +1,84 @@
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import type { AppNavigator } from './navigator';
+import type { AppRoute } from './route';
+import './navigator.css';
+
+export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+export const RouteContext = createContext<AppRoute | undefined>(undefined);
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() used outside a NavigatorView');
+  return navigator;
+}
+
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() used outside a route');
+  return route;
+}
+
+/** Whether the calling view's route is the topmost one (it gets focus, others are inert). */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [current, setCurrent] = useState(navigator.top === route);
+  useEffect(() => {
+    const subscription = navigator.changes.subscribe(() => setCurrent(navigator.top === route));
+    return () => subscription.unsubscribe();
+  }, [navigator, route]);
+  return current;
+}
+
+function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; covered: boolean; hidden: boolean; navigator: AppNavigator }) {
+  const isPage = route.kind === 'page';
+  const onBarrier = () => {
+    if (route.barrierDismissible && navigator.top === route) navigator.pop();
+  };
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        class={`route route--${route.kind}${hidden ? ' route--hidden' : ''}`}
+        data-route-name={route.name ?? ''}
+        inert={covered}
+        aria-hidden={covered ? 'true' : undefined}
+        role={isPage ? undefined : 'presentation'}
+      >
+        {!isPage && <div class="route__barrier" onClick={onBarrier} />}
+        {route.build() as ComponentChildren}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * Renders the route stack. Every route stays mounted, so a page below keeps its state and
+ * scroll position; routes under the top one are inert. Pages below the topmost page are hidden.
+ */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const [routes, setRoutes] = useState(navigator.routes);
+  useEffect(() => {
+    const subscription = navigator.changes.subscribe(setRoutes);
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  let topPageIndex = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPageIndex = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div class="navigator">
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            covered={index < routes.length - 1}
+            hidden={index < topPageIndex}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
