@@ -5,7 +5,7 @@ import { messages } from '../sw/messages';
  * `onUpdateReady` lets the UI offer a reload when a new version is waiting.
  */
 export function registerServiceWorker(onUpdateReady?: (activate: () => void) => void): void {
-  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
   const register = async () => {
     try {
       const registration = await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
