@@ -1,11 +1,8 @@
-import { render } from 'preact';
 import { registerServiceWorker } from './app/service-worker-registration';
+import { main } from './app/startup/startup';
 
-// Placeholder root until start-up lands.
-function Root() {
-  return <main><h1>هالفرين | بدون انترنت</h1></main>;
-}
+// The browser-test build reaches the crash reporter through a hook; other builds drop this branch.
+if (import.meta.env.MODE === 'e2e') (await import('./app/startup/e2e-test-hook')).installCrashReportingTestHook();
 
-render(<Root />, document.getElementById('app')!);
-document.getElementById('splash')?.remove();
+void main();
 registerServiceWorker();
