@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import trackFiles from '../src/app/config/track-files.json';
+import type { EngineSnapshot, TrackInput } from './pages/audio-engine';
+import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
+
+const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
+const tracks: TrackInput[] = trackFiles.slice(0, 3).map((file, i) => ({
+  id: `asset:///${folder}/${file}`,
+  title: `Chapter ${i + 1}`,
+  artist: 'Halverin',
+}));
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function enginePage(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(`${baseUrl()}/e2e/pages/audio-engine.html`);
+  await page.waitForFunction(() => 'audioEngine' in window);
+  return page;
+}
+
+const snapshot = (page: Page): Promise<EngineSnapshot> => page.evaluate(() => window.audioEngine.snapshot());
+
+async function until(page: Page, what: string, test: (s: EngineSnapshot) => boolean, timeoutMs?: number): Promise<EngineSnapshot> {
+  const found = await eventually(
+    async () => {
+      const s = await snapshot(page);
+      return test(s) ? s : undefined;
+    },
+    what,
+    timeoutMs,
+  );
+  return found as EngineSnapshot;
+}
+
+describe('audio engine in Chromium', () => {
+  it('plays a three-item queue item by item to the end, with the media session following', async () => {
+    const page = await enginePage();
+    await page.evaluate((list) => window.audioEngine.start(list, 0), tracks);
+
+    const first = await until(page, 'the first chapter playing with a known duration', (s) => s.sessionPlaybackState === 'playing' && s.durationMs !== undefined);
+    expect(first.title).toBe('Chapter 1');
+    expect(first.session).toEqual({ title: 'Chapter 1', artist: 'Halverin' });
+    expect(first.activePlayerId).toBe('/audioplayer_test');
+
+    const second = await until(page, 'the second chapter', (s) => s.queueIndex === 1 && s.session?.title === 'Chapter 2', 20_000);
+    expect(second.playing).toBe(true);
+
+    const end = await until(page, 'the end of the queue', (s) => s.processingState === 'completed', 30_000);
+    expect(end.titlesStarted).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    expect(end.queueIndex).toBe(2);
+    expect(end.positionMs).toBe(end.durationMs);
+    const positions = end.positionStates.filter((state) => state !== undefined);
+    expect(positions.length).toBeGreaterThan(0);
+    for (const state of positions) {
+      expect(state.duration).toBeGreaterThan(3);
+      expect(state.position).toBeGreaterThanOrEqual(0);
+      expect(state.position).toBeLessThanOrEqual(state.duration);
+    }
+    await page.context().close();
+  });
+
+  it('answers the session actions: skips, seeks and pauses', async () => {
+    const page = await enginePage();
+    await page.evaluate((list) => window.audioEngine.start(list, 0), tracks);
+    await until(page, 'playback', (s) => s.sessionPlaybackState === 'playing' && s.durationMs !== undefined);
+
+    await page.evaluate(() => window.audioEngine.action('nexttrack'));
+    const skipped = await until(page, 'the skip to chapter 2', (s) => s.queueIndex === 1 && s.session?.title === 'Chapter 2');
+    expect(skipped.title).toBe('Chapter 2');
+
+    await page.evaluate(() => window.audioEngine.action('pause'));
+    const paused = await until(page, 'the pause', (s) => s.sessionPlaybackState === 'paused');
+    expect(paused.playing).toBe(false);
+
+    await page.evaluate(() => window.audioEngine.action('seekto', { seekTime: 2.5 }));
+    const sought = await until(page, 'the seek', (s) => s.positionMs >= 2400);
+    expect(sought.positionMs).toBeLessThan(2700);
+    expect(sought.positionStates.at(-1)?.position).toBeCloseTo(2.5, 0);
+
+    await page.evaluate(() => window.audioEngine.action('previoustrack'));
+    await until(page, 'the skip back to chapter 1', (s) => s.queueIndex === 0 && s.session?.title === 'Chapter 1');
+
+    await page.evaluate(() => window.audioEngine.action('seekforward'));
+    const forward = await until(page, 'ten seconds forward, clamped to the end', (s) => s.positionMs > 3000);
+    expect(forward.positionMs).toBeLessThanOrEqual(forward.durationMs ?? 0);
+
+    await page.evaluate(() => window.audioEngine.action('stop'));
+    const stopped = await until(page, 'the stop', (s) => s.sessionPlaybackState === 'none');
+    expect(stopped.session).toBeNull();
+    expect(stopped.activePlayerId).toBe('stopped');
+    await page.context().close();
+  });
+});
