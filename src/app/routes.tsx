@@ -1,0 +1,34 @@
+import type { RouteBuilder } from '../ui/navigator/navigator';
+import type { ActivityConfig } from './config/activity-config';
+import type { ActivityRoute } from './config/activity-route';
+import type { AppConfig } from './config/app-config';
+import { PlaceholderScreen } from './placeholder-screen';
+import { useAppConfig } from './scopes';
+
+/** The screen each kind of route builds, given the configuration found for it. */
+export type ScreenForKind = (route: ActivityRoute, config: ActivityConfig) => preact.ComponentChildren;
+
+const screens: ScreenForKind = (route, config) => {
+  switch (route.kind) {
+    case 'dashboard':
+    case 'audioPlayer':
+    case 'podcast':
+    case 'webView':
+    case 'about':
+      return <PlaceholderScreen config={config} kind={route.kind} />;
+  }
+};
+
+/** Builds one route's screen from the configuration with its id found again in `activities`. */
+function ActivityRouteScreen({ route, build }: { route: ActivityRoute; build: ScreenForKind }) {
+  const appConfig = useAppConfig();
+  const found = appConfig.activities.find((candidate) => candidate.config.id === route.config.id) ?? route;
+  return <>{build(route, found.config)}</>;
+}
+
+/** Route name to screen builder, in configuration order; a later route with the same name wins. */
+export function buildRouteTable(config: AppConfig, build: ScreenForKind = screens): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const route of config.activities) table.set(route.config.id, () => <ActivityRouteScreen route={route} build={build} />);
+  return table;
+}
