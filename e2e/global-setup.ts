@@ -32,6 +32,8 @@ export default async function setup(project: TestProject) {
       stdio: 'inherit',
       env: {
         ...process.env,
+        // vitest sets NODE_ENV=test, which would make Vite build a development bundle.
+        NODE_ENV: 'production',
         APP_OUT_DIR: 'dist-e2e',
         VITE_E2E: '1',
         VITE_CRASH_REPORTING_DSN: `http://${crashReportingKey}@127.0.0.1:${port}/1`,

@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import trackFiles from '../src/app/config/track-files.json';
+import { baseUrl, newPhoneContext, openBrowser } from './harness';
+
+const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('offline after the first visit', () => {
+  it('renders, serves chapters with Range requests, and plays and seeks them', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.waitForSelector('#app > *');
+    // The worker takes control once its precache is complete.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+      }
+      return registration.active?.state;
+    });
+
+    // No single-page fallback inside the asset folders: a missing file stays a 404.
+    const missing = await page.goto(`${baseUrl()}/downloaded_assets/no_such_page`);
+    expect(missing?.status()).toBe(404);
+    await page.goto(baseUrl());
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector('#app > *');
+    expect(await page.locator('#app').innerText()).not.toBe('');
+
+    const file = `/${folder}/${trackFiles[2]}`;
+    const expected = readFileSync(`public${file}`);
+    const partial = await page.evaluate(async (url) => {
+      const response = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+      return { status: response.status, range: response.headers.get('content-range'), bytes: Array.from(new Uint8Array(await response.arrayBuffer())) };
+    }, file);
+    expect(partial.status).toBe(206);
+    expect(partial.range).toBe(`bytes 100-199/${expected.length}`);
+    expect(Buffer.from(partial.bytes).equals(expected.subarray(100, 200))).toBe(true);
+
+    const playback = await page.evaluate(async (url) => {
+      const audio = new Audio(url);
+      await audio.play();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const playedTo = audio.currentTime;
+      audio.currentTime = 2.5;
+      await new Promise((resolve) => audio.addEventListener('seeked', resolve, { once: true }));
+      const seekedTo = audio.currentTime;
+      audio.pause();
+      return { duration: audio.duration, playedTo, seekedTo };
+    }, file);
+    expect(playback.duration).toBeGreaterThan(3);
+    expect(playback.playedTo).toBeGreaterThan(0);
+    expect(playback.seekedTo).toBeGreaterThanOrEqual(2.4);
+
+    await context.close();
+  });
+
+  it('decodes every shipped chapter', async () => {
+    const page = await (await newPhoneContext(browser, { noServiceWorker: true })).newPage();
+    await page.goto(baseUrl());
+    const durations = await page.evaluate(async (urls) => {
+      const load = (url: string) =>
+        new Promise<number>((resolve) => {
+          const audio = new Audio();
+          audio.preload = 'metadata';
+          audio.addEventListener('loadedmetadata', () => resolve(audio.duration), { once: true });
+          audio.addEventListener('error', () => resolve(-1), { once: true });
+          audio.src = url;
+        });
+      const results: number[] = [];
+      for (let i = 0; i < urls.length; i += 12) results.push(...(await Promise.all(urls.slice(i, i + 12).map(load))));
+      return results;
+    }, trackFiles.map((name) => `/${folder}/${name}`));
+    expect(durations).toHaveLength(114);
+    expect(durations.filter((d) => !(d > 0))).toEqual([]);
+  });
+});
