@@ -14,7 +14,7 @@ const precachedFiles = [
 
 // Browser tests add their own pages (e2e/pages/*.html) to the e2e build only.
 function e2ePages(): Record<string, string> {
-  const dir = resolve(__dirname, 'e2e/pages');
+  const dir = resolve(import.meta.dirname, 'e2e/pages');
   let names: string[];
   try {
     names = readdirSync(dir).filter((name) => name.endsWith('.html'));
@@ -60,10 +60,12 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
+    // "assets/" is a publisher folder of shipped pages; the build's own files go elsewhere.
+    assetsDir: 'static',
     sourcemap: true,
     outDir: process.env.APP_OUT_DIR || 'dist',
     emptyOutDir: true,
-    rollupOptions: mode === 'e2e' ? { input: { index: resolve(__dirname, 'index.html'), ...e2ePages() } } : undefined,
+    rollupOptions: mode === 'e2e' ? { input: { index: resolve(import.meta.dirname, 'index.html'), ...e2ePages() } } : undefined,
   },
   worker: { format: 'es' },
 }));

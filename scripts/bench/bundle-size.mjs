@@ -24,7 +24,7 @@ export function bundleReport(distDir = 'dist') {
   const js = initial.filter((f) => f.endsWith('.js'));
   const css = initial.filter((f) => f.endsWith('.css'));
   const all = walk(distDir);
-  const assets = all.filter((f) => /[\\/](downloaded_assets|assets|packages)[\\/]/.test(relative(distDir, f)) && !/[\\/]assets[\\/].*\.(js|css)$/.test(f));
+  const assets = all.filter((f) => /^(downloaded_assets|assets|packages)[\\/]/.test(relative(distDir, f)));
   const chunks = all.filter((f) => f.endsWith('.js') && !initial.includes(f) && !f.endsWith('sw.js'));
   const sum = (files, size) => files.reduce((n, f) => n + size(f), 0);
   return {
