@@ -1,0 +1,33 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { safeJoin, startDemoServer } from './demo-server.mjs';
+
+describe('demo server', () => {
+  let server;
+  let root;
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'demo-'));
+    writeFileSync(join(root, 'index.html'), '<p>shell</p>');
+    writeFileSync(join(root, 'data.bin'), Buffer.from([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    server = await startDemoServer({ appDir: root, demoDir: root });
+  });
+  afterAll(() => server?.close());
+
+  it.each(['/../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a/../../x', '/%00'])('refuses %s outside the root', (path) => {
+    expect(safeJoin('/srv/app', path)).toBeUndefined();
+  });
+
+  it('answers byte ranges, refuses unsatisfiable ones, and keeps the shell out of asset folders', async () => {
+    const partial = await fetch(`${server.origin}/data.bin`, { headers: { Range: 'bytes=2-4' } });
+    expect(partial.status).toBe(206);
+    expect(partial.headers.get('content-range')).toBe('bytes 2-4/10');
+    expect([...new Uint8Array(await partial.arrayBuffer())]).toEqual([2, 3, 4]);
+    const suffix = await fetch(`${server.origin}/data.bin`, { headers: { Range: 'bytes=-3' } });
+    expect([...new Uint8Array(await suffix.arrayBuffer())]).toEqual([7, 8, 9]);
+    expect((await fetch(`${server.origin}/data.bin`, { headers: { Range: 'bytes=20-' } })).status).toBe(416);
+    expect(await (await fetch(`${server.origin}/some/route`)).text()).toBe('<p>shell</p>');
+    expect((await fetch(`${server.origin}/downloaded_assets/missing.mp3`)).status).toBe(404);
+  });
+});
