@@ -3,6 +3,7 @@ import { cacheNames } from 'workbox-core';
 import { getCacheKeyForURL, matchPrecache } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
+import { isArtworkRequest, serveArtwork } from './artwork-route';
 import { isAppShellNavigation, isShippedMedia } from './route-rules';
 
 async function cachedOrNetwork(request: Request, url: URL): Promise<Response> {
@@ -26,6 +27,7 @@ async function serveShell({ request }: { request: Request }): Promise<Response> 
 }
 
 export function registerAppRoutes(): void {
+  registerRoute(({ url, request }) => isArtworkRequest(url, request.method, self.location.href), serveArtwork);
   registerRoute(({ url, request }) => isShippedMedia(url, request.destination, self.location.origin), serveMedia);
   registerRoute(({ url, request }) => isAppShellNavigation(url, request.mode, request.destination, self.location.origin), serveShell);
 }

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { type TagReply, type TagRequest, TagWorkerBridge, type WorkerLike } from './worker-bridge';
+
+/** A worker that answers each request on a later turn, by the reply `answer` gives. */
+class FakeWorker implements WorkerLike {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  terminated = false;
+  constructor(
+    private readonly log: string[],
+    private readonly answer: (request: TagRequest) => TagReply | 'crash',
+  ) {}
+  postMessage(request: TagRequest): void {
+    this.log.push(`start ${request.url}`);
+    setTimeout(() => {
+      const reply = this.answer(request);
+      this.log.push(`end ${request.url}`);
+      if (reply === 'crash') this.onerror?.({} as ErrorEvent);
+      else this.onmessage?.({ data: reply } as MessageEvent);
+    }, 0);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+function bridgeOver(answer: (request: TagRequest) => TagReply | 'crash') {
+  const log: string[] = [];
+  const workers: FakeWorker[] = [];
+  const bridge = new TagWorkerBridge(() => {
+    const worker = new FakeWorker(log, answer);
+    workers.push(worker);
+    return worker;
+  });
+  return { bridge, log, workers };
+}
+
+describe('TagWorkerBridge', () => {
+  it('starts the worker on first use, runs reads one at a time in order and ends it when idle', async () => {
+    const { bridge, log, workers } = bridgeOver(({ url }) => ({ picture: new Uint8Array([url.length]) }));
+    expect(workers).toHaveLength(0);
+    const reads = [bridge.readPicture('a'), bridge.readPicture('bb'), bridge.readPicture('ccc')];
+    expect(await Promise.all(reads)).toEqual([new Uint8Array([1]), new Uint8Array([2]), new Uint8Array([3])]);
+    expect(log).toEqual(['start a', 'end a', 'start bb', 'end bb', 'start ccc', 'end ccc']);
+    await Promise.resolve();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(true);
+
+    await bridge.readPicture('d');
+    expect(workers).toHaveLength(2);
+  });
+
+  it('fails a read that the worker reports or crashes on, and goes on with a fresh worker', async () => {
+    const { bridge, workers } = bridgeOver(({ url }) => (url === 'crash' ? 'crash' : url === 'bad' ? { error: 'no tag' } : { picture: undefined }));
+    const bad = bridge.readPicture('bad');
+    const crash = bridge.readPicture('crash');
+    const good = bridge.readPicture('good');
+    await expect(bad).rejects.toThrow('no tag');
+    await expect(crash).rejects.toThrow('The artwork worker failed');
+    await expect(good).resolves.toBeUndefined();
+    expect(workers).toHaveLength(2);
+    expect(workers[0].terminated).toBe(true);
+  });
+});

@@ -1,0 +1,20 @@
+/**
+ * The artwork cache: pictures the page writes for the media notification, served by the service
+ * worker at same-origin URLs so that the notification can load them. Shared by page and worker,
+ * so it imports nothing.
+ */
+export const artworkCacheName = 'artwork-files';
+/** The folder, under the app's base path, where the cached pictures are served. */
+export const artworkFolder = '__artwork/';
+
+/** `base` is any URL in the app's base folder (the worker's own script URL will do). */
+export function isArtworkRequest(url: URL, method: string, base: string): boolean {
+  return method === 'GET' && url.href.startsWith(new URL(artworkFolder, base).href);
+}
+
+/** The cached picture, whatever version suffix the URL carries; 404 when there is none. */
+export async function serveArtwork({ url }: { url: URL }): Promise<Response> {
+  const cache = await caches.open(artworkCacheName);
+  const cached = await cache.match(url.origin + url.pathname);
+  return cached ?? new Response(null, { status: 404 });
+}
