@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // "assets/" is a publisher folder of shipped pages; the build's own files go elsewhere.
     assetsDir: 'static',
+    // Fonts stay files (precached, fetched per subset) instead of base64 inside the first CSS.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     sourcemap: true,
     outDir: process.env.APP_OUT_DIR || 'dist',
     emptyOutDir: true,

@@ -3,6 +3,7 @@ import { PlaybackStatusCubit } from '../audio/playback-status';
 import { crashReporter } from '../platform/crash-reporter';
 import { ScreenOrientationPort } from '../platform/orientation/orientation';
 import { GamificationCubit } from '../reporting/gamification-cubit';
+import { RateDialogTrigger } from '../screens/rate/rate-dialog-trigger-seam';
 import { BrowserHistoryGlue } from '../ui/navigator/browser-history';
 import { AppNavigator } from '../ui/navigator/navigator';
 import { NavigatorView } from '../ui/navigator/navigator-view';
@@ -11,7 +12,6 @@ import { themeCssVariables } from './config/theme';
 import { applyLocale, resolveSupportedLocales } from './locale';
 import { navigationDispatcher } from './navigation/navigation-dispatcher';
 import { ActivityRouteObserver, PlaybackRouteObserver } from './navigation/route-observers';
-import { startRateDialogTrigger } from './rate-dialog-seam';
 import { buildRouteTable, type ScreenForKind } from './routes';
 import { type AppScopes, AppScopesProvider } from './scopes';
 import './app-root.css';
@@ -51,7 +51,7 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
   const appNavigator = useMemo(() => state.buildMaterialApp(screens), [state, screens]);
 
   useEffect(() => {
-    startRateDialogTrigger(config.rateConfig);
+    RateDialogTrigger.start(config.rateConfig);
   }, [config]);
 
   useEffect(() => {

@@ -1,13 +1,16 @@
+import { ActivityScaffold } from './shell/activity-scaffold';
 import type { ActivityConfig } from './config/activity-config';
 
-/** Stands in for a screen whose code has not been written yet, clearly labelled as such. */
+/** Stands in, inside the real page shell, for a screen whose code has not been written yet. */
 export function PlaceholderScreen({ config, kind }: { config: ActivityConfig; kind: string }) {
   return (
-    <main class="placeholder-screen" aria-label={`${config.pageName}`}>
-      <h1>{config.title}</h1>
-      <p>
-        This {kind} screen is not available in this build yet.
-      </p>
-    </main>
+    <ActivityScaffold
+      config={config}
+      body={
+        <div class="placeholder-screen" role="note">
+          <p>This {kind} screen is not available in this build yet.</p>
+        </div>
+      }
+    />
   );
 }

@@ -1,5 +1,6 @@
 import type { RouteBuilder } from '../ui/navigator/navigator';
-import type { ActivityConfig } from './config/activity-config';
+import { DashboardScreen } from '../screens/dashboard';
+import type { ActivityConfig, DashboardActivityConfig } from './config/activity-config';
 import type { ActivityRoute } from './config/activity-route';
 import type { AppConfig } from './config/app-config';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -11,6 +12,7 @@ export type ScreenForKind = (route: ActivityRoute, config: ActivityConfig) => pr
 const screens: ScreenForKind = (route, config) => {
   switch (route.kind) {
     case 'dashboard':
+      return <DashboardScreen config={config as DashboardActivityConfig} />;
     case 'audioPlayer':
     case 'podcast':
     case 'webView':

@@ -1,0 +1,40 @@
+import { useEffect } from 'preact/hooks';
+import { CloseSearchEvent, SearchActiveState, SearchField, SearchInactiveState, SearchModeScope } from '../../screens/search/search-seam';
+import { useNavigator, useRoute } from '../../ui/navigator/navigator-view';
+import { useCubit } from '../../ui/use-cubit';
+import './search-strip.css';
+
+export interface SearchStripProps {
+  onChanged(text: string): void;
+  /** Height of the strip in px. */
+  height: number;
+}
+
+/**
+ * The search field's strip over an app bar's toolbar, revealed from the right while search mode
+ * is open. A back press first closes search; only when search was not open does the page pop.
+ */
+export function SearchStrip({ onChanged, height }: SearchStripProps) {
+  const bloc = SearchModeScope.use();
+  const state = useCubit(bloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  useEffect(
+    () =>
+      navigator.addWillPopGuard(route, () => {
+        if (bloc.isClosed) return true;
+        const wasActive = bloc.state instanceof SearchActiveState;
+        void bloc.add(new CloseSearchEvent());
+        return !wasActive;
+      }),
+    [navigator, route, bloc],
+  );
+
+  const visible = !(state instanceof SearchInactiveState);
+  return (
+    <div class={`search-strip${visible ? ' search-strip--visible' : ''}`} style={{ height: `${height}px` }} inert={!visible} aria-hidden={visible ? undefined : 'true'}>
+      <div class="search-strip__box">{visible && <SearchField onChanged={onChanged} focusNode={state.focusNode} />}</div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { DashboardActivityConfig } from '../../app/config/activity-config';
+import { PageScaffold, usePageThemeOf } from '../../app/shell/page-scaffold';
+import { SearchCubit, SearchCubitScope, SearchModeBloc, SearchModeScope } from '../search/search-seam';
+import { DashboardContent } from './dashboard-content';
+import './dashboard.css';
+
+/** The home screen: its header and grid of cards, with the page's own search holders. */
+export function DashboardScreen({ config }: { config: DashboardActivityConfig }) {
+  const theme = usePageThemeOf(config);
+  return (
+    <PageScaffold config={config} theme={theme}>
+      <SearchModeScope.Provide create={() => new SearchModeBloc()}>
+        <SearchCubitScope.Provide create={() => new SearchCubit()}>
+          <DashboardContent config={config} theme={theme} />
+        </SearchCubitScope.Provide>
+      </SearchModeScope.Provide>
+    </PageScaffold>
+  );
+}
