@@ -52,12 +52,10 @@ describe('navigation', () => {
       window.crashReportingTestHook!.forceSampleDraw(0);
       await window.crashReportingTestHook!.captureException(message);
     }, marker);
+    type ReportedEvent = { breadcrumbs: Array<{ category?: string; data?: { state: string; from?: string; to?: string } }> };
     const event = await eventually(async () => {
-      for (const envelope of await envelopes()) {
-        const item = envelope.find((line) => JSON.stringify(line).includes(marker) && (line as { breadcrumbs?: unknown }).breadcrumbs);
-        if (item) return item as { breadcrumbs: Array<{ category?: string; data?: { state: string; from?: string; to?: string } }> };
-      }
-      return undefined;
+      const lines = (await envelopes()).flat();
+      return lines.find((line) => JSON.stringify(line).includes(marker) && (line as { breadcrumbs?: unknown }).breadcrumbs) as ReportedEvent | undefined;
     }, 'the crash report');
     const moves = event.breadcrumbs.filter((b) => b.category === 'navigation').map((b) => `${b.data?.state} ${b.data?.to}`);
     expect(moves).toEqual([`didPush ${dashboardRoute}`, `didPush ${podcastRoute}`, `didPop ${dashboardRoute}`, `didPush ${podcastRoute}`, `didPop ${dashboardRoute}`]);

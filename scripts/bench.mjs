@@ -2,6 +2,7 @@
 // some figures need), serves each on loopback and prints one JSON report.
 import { execFileSync } from 'node:child_process';
 import { audioEngineReport } from './bench/audio-engine.mjs';
+import { audioPlayerReport } from './bench/audio-player.mjs';
 import { bundleReport } from './bench/bundle-size.mjs';
 import { feedParseReport } from './bench/feed-parse-run.mjs';
 import { startupReport } from './bench/startup.mjs';
@@ -19,6 +20,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
 const sections = [
   { name: 'dashboardStartup', build: 'dist', run: (origin) => startupReport(origin) },
   { name: 'audioEngine', build: 'dist-e2e', run: (origin) => audioEngineReport(origin) },
+  { name: 'chapterPlayer', build: 'dist', run: (origin) => audioPlayerReport(origin) },
 ];
 
 const only = process.argv.slice(2);

@@ -1,19 +1,23 @@
 import type { RouteBuilder } from '../ui/navigator/navigator';
 import { DashboardScreen } from '../screens/dashboard';
-import type { ActivityConfig, DashboardActivityConfig } from './config/activity-config';
+import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from './config/activity-config';
 import type { ActivityRoute } from './config/activity-route';
 import type { AppConfig } from './config/app-config';
+import { lazyScreen } from './lazy-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 import { useAppConfig } from './scopes';
+
+const AudioPlayerScreen = lazyScreen(() => import('../audio/player-screen').then((m) => m.AudioPlayerScreen));
 
 /** The screen each kind of route builds, given the configuration found for it. */
 export type ScreenForKind = (route: ActivityRoute, config: ActivityConfig) => preact.ComponentChildren;
 
 const screens: ScreenForKind = (route, config) => {
   switch (route.kind) {
+    case 'audioPlayer':
+      return <AudioPlayerScreen config={config as AudioPlayerActivityConfig} />;
     case 'dashboard':
       return <DashboardScreen config={config as DashboardActivityConfig} />;
-    case 'audioPlayer':
     case 'podcast':
     case 'webView':
     case 'about':

@@ -1,5 +1,4 @@
 import { httpRangeReader } from './range-reader';
-import { readTagPicture } from './tag-reader';
 import { TagWorkerBridge } from './worker-bridge';
 
 /** Reads the embedded picture of the file at a URL; rejects when the job fails. */
@@ -7,9 +6,12 @@ export type PictureJob = (url: string) => Promise<Uint8Array | undefined>;
 
 let bridge: TagWorkerBridge | undefined;
 
-/** In a browser the read runs in the tag worker; elsewhere (tests) the same read runs in place. */
+/**
+ * In a browser the read runs in the tag worker; elsewhere (tests) the same read runs in place.
+ * The tag parser is imported on demand so that it stays out of the page's own chunks.
+ */
 function defaultJob(): PictureJob {
-  if (typeof Worker === 'undefined') return (url) => readTagPicture(httpRangeReader(url));
+  if (typeof Worker === 'undefined') return (url) => import('./tag-reader').then(({ readTagPicture }) => readTagPicture(httpRangeReader(url)));
   return (url) => {
     bridge ??= new TagWorkerBridge(() => new Worker(new URL('./artwork-worker.ts', import.meta.url), { type: 'module' }));
     return bridge.readPicture(url);

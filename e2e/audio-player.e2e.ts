@@ -1,0 +1,206 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { audioPlayerConfig } from '../src/app/config/generated-config';
+import trackFiles from '../src/app/config/track-files.json';
+import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
+
+const chapters = audioPlayerConfig().playlist.tracks;
+const rowText = (index: number) => `${chapters[index].info.title} - ${chapters[index].info.artist}`;
+const audioCardCaption = audioPlayerConfig().title;
+
+declare global {
+  interface Window {
+    /** Every media element the page has played, in order, and the seeks they made. */
+    playedElements: HTMLMediaElement[];
+    seekCount: number;
+    seekedCount: number;
+  }
+}
+
+interface PlayerSnapshot {
+  readonly title: string | undefined;
+  readonly artist: string | undefined;
+  readonly file: string | undefined;
+  readonly paused: boolean | undefined;
+  readonly currentTime: number;
+  readonly playbackRate: number | undefined;
+  readonly slider: number | undefined;
+  readonly speedFace: string | undefined;
+  readonly playPause: string | undefined;
+  readonly artworkLoaded: boolean;
+  readonly seeksDone: number;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openDashboard(): Promise<Page> {
+  const page = await newPhonePage(browser, { noServiceWorker: true });
+  await page.addInitScript(() => {
+    window.playedElements = [];
+    window.seekCount = 0;
+    window.seekedCount = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!window.playedElements.includes(this)) {
+        window.playedElements.push(this);
+        this.addEventListener('seeking', () => window.seekCount++);
+        this.addEventListener('seeked', () => window.seekedCount++);
+      }
+      return play.call(this);
+    };
+  });
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: audioCardCaption }).first().waitFor();
+  return page;
+}
+
+async function openPlayerFromDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: audioCardCaption }).first().click();
+  await page.locator('main[aria-label="Audio player page"]').waitFor();
+}
+
+const snapshot = (page: Page): Promise<PlayerSnapshot> =>
+  page.evaluate(() => {
+    const audio = window.playedElements.at(-1);
+    const text = (selector: string) => document.querySelector(selector)?.textContent ?? undefined;
+    const slider = document.querySelector<HTMLInputElement>('.seek-slider__input');
+    const picture = document.querySelector<HTMLImageElement>('.artwork-view__picture img');
+    return {
+      title: text('.track-title-block__title'),
+      artist: text('.track-title-block__artist'),
+      file: audio?.currentSrc.split('/').at(-1),
+      paused: audio?.paused,
+      currentTime: audio?.currentTime ?? 0,
+      playbackRate: audio?.playbackRate,
+      slider: slider ? Number(slider.value) : undefined,
+      speedFace: text('.speed-menu__button'),
+      playPause: document.querySelector('.play-pause-ring button')?.getAttribute('aria-label') ?? undefined,
+      artworkLoaded: !!picture && picture.complete && picture.naturalWidth > 0,
+      seeksDone: window.seekedCount,
+    };
+  });
+
+async function until(page: Page, what: string, test: (s: PlayerSnapshot) => boolean, timeoutMs?: number): Promise<PlayerSnapshot> {
+  return (await eventually(
+    async () => {
+      const s = await snapshot(page);
+      return test(s) ? s : undefined;
+    },
+    what,
+    timeoutMs,
+  )) as PlayerSnapshot;
+}
+
+// The element's source is a chapter's own address only when it was started from it: a chapter
+// reached by playing on or skipping may come from the preloaded copy of the next one.
+const showsChapter = (index: number) => (s: PlayerSnapshot) => s.title === chapters[index].info.title;
+const playingChapter = (index: number) => (s: PlayerSnapshot) => showsChapter(index)(s) && s.paused === false;
+const chapterShown = (s: PlayerSnapshot) => chapters.findIndex((chapter) => chapter.info.title === s.title);
+
+async function startChapter(page: Page, index: number): Promise<void> {
+  await page.getByRole('button', { name: rowText(index), exact: true }).click();
+  await until(page, `chapter ${index + 1} playing`, (s) => playingChapter(index)(s) && s.file === trackFiles[index]);
+}
+
+/** A fresh page with the player opened from the dashboard, playing chapter `index` from its list. */
+async function playingFromDashboard(index: number): Promise<Page> {
+  const page = await openDashboard();
+  await openPlayerFromDashboard(page);
+  await startChapter(page, index);
+  return page;
+}
+
+async function chooseSpeed(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: /^Change playback speed/ }).click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+describe('chapter player in Chromium', () => {
+  it('lists every chapter and plays a tapped one with its title, artwork and moving seek bar', async () => {
+    const page = await openDashboard();
+    await openPlayerFromDashboard(page);
+    const list = page.getByRole('list', { name: 'Chapters' });
+    await list.waitFor();
+    expect(await list.getByRole('listitem').allTextContents()).toEqual(chapters.map((_, i) => rowText(i)));
+
+    await startChapter(page, 2);
+    const started = await until(page, 'the seek bar and the artwork', (s) => (s.slider ?? 0) > 0 && s.artworkLoaded);
+    expect(started.artist).toBe(chapters[2].info.artist);
+    await until(page, 'the seek bar moving on', (s) => (s.slider ?? 0) > (started.slider ?? 0));
+
+    // Paused, so that a chapter ending by itself cannot race the skips.
+    await page.getByRole('button', { name: 'Pause' }).click();
+    const at = chapterShown(await until(page, 'the pause', (s) => s.paused === true));
+    await page.getByRole('button', { name: 'Next' }).click();
+    await until(page, 'the next chapter', showsChapter(at + 1));
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await until(page, 'the previous chapter', showsChapter(at));
+    await page.context().close();
+  });
+
+  it('seeks once when a drag of the seek bar ends, and changes the playback rate from the speed menu', async () => {
+    const page = await playingFromDashboard(0);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await until(page, 'the pause', (s) => s.paused === true && s.playPause === 'Play');
+
+    await page.evaluate(() => (window.seekCount = window.seekedCount = 0));
+    const box = (await page.locator('.seek-slider__input').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 10, y);
+    await page.mouse.down();
+    for (const fraction of [0.3, 0.5, 0.7]) await page.mouse.move(box.x + box.width * fraction, y, { steps: 3 });
+    expect(await page.evaluate(() => window.seekCount)).toBe(0);
+    await page.mouse.up();
+    // "seeking" is dispatched a task after the element moves, so the count is read once it is done.
+    const sought = await until(page, 'the seek', (s) => s.currentTime > 2 && s.seeksDone > 0);
+    expect(sought.currentTime).toBeLessThan(3.5);
+    expect(await page.evaluate(() => window.seekCount)).toBe(1);
+
+    await chooseSpeed(page, '1.5x');
+    const faster = await until(page, 'speed 1.5', (s) => s.playbackRate === 1.5);
+    expect(faster.speedFace).toBe('1.5x');
+    await page.context().close();
+  });
+
+  it('replays the chapter with repeat one', async () => {
+    const page = await playingFromDashboard(4);
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await until(page, 'the chapter near its end', (s) => s.currentTime > 3);
+    const replayed = await until(page, 'the chapter from its start again', (s) => s.currentTime < 1.5 && s.paused === false);
+    expect(replayed.file).toBe(trackFiles[4]);
+    expect(chapterShown(replayed)).toBe(4);
+    await page.context().close();
+  });
+
+  it('returns to chapter 1, paused at zero at normal speed, after the last chapter', async () => {
+    const page = await playingFromDashboard(chapters.length - 1);
+    await chooseSpeed(page, '2x');
+    await until(page, 'double speed', (s) => s.playbackRate === 2 && s.speedFace === '2.0x');
+
+    const reset = await until(page, 'the return to chapter 1', (s) => showsChapter(0)(s) && s.paused === true, 20_000);
+    expect(reset.currentTime).toBe(0);
+    expect(reset.slider).toBe(0);
+    expect(reset.playbackRate).toBe(1);
+    expect(reset.speedFace).toBe('1.0x');
+    expect(reset.playPause).toBe('Play');
+    await page.context().close();
+  });
+
+  it('re-attaches to the playing chapter when the player is opened again', async () => {
+    const page = await playingFromDashboard(9);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator('main[aria-label="Audio player page"]').waitFor({ state: 'detached' });
+
+    await openPlayerFromDashboard(page);
+    const again = await until(page, 'the player view of the playing chapter', (s) => s.playPause === 'Pause' && s.title !== undefined && s.paused === false);
+    expect(chapterShown(again)).toBeGreaterThanOrEqual(9);
+    await until(page, 'the seek bar following playback', (s) => (s.slider ?? 0) > 0);
+    await page.context().close();
+  });
+});
