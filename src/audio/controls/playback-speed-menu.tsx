@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { elevationShadow } from '../../ui/elevation';
+import { menuKeyDown } from '../../ui/popup-menu/popup-menu';
 import type { LocalEntry } from '../../ui/navigator/route';
 import { useNavigator } from '../../ui/navigator/navigator-view';
 import { useCubit } from '../../ui/use-cubit';
@@ -90,19 +91,6 @@ function SpeedMenu({ anchor, enabled, onChoose, onDismiss }: { anchor: Anchor; e
     element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
   }, [anchor]);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
-    const index = items.indexOf(document.activeElement as HTMLElement);
-    if (event.key === 'Escape' || event.key === 'Tab') {
-      event.preventDefault();
-      onDismiss();
-    } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      event.preventDefault();
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      items[(index + step + items.length) % items.length]?.focus();
-    }
-  };
-
   return (
     <div class="popup-menu-layer">
       <div class="popup-menu-layer__barrier" onClick={onDismiss} />
@@ -111,7 +99,7 @@ function SpeedMenu({ anchor, enabled, onChoose, onDismiss }: { anchor: Anchor; e
         class="popup-menu speed-menu"
         role="menu"
         aria-label="Playback speed"
-        onKeyDown={onKeyDown}
+        onKeyDown={(event) => menuKeyDown(event, menu.current, onDismiss)}
         style={{ top: `${anchor.top}px`, [anchor.rtl ? 'right' : 'left']: `${anchor.start}px`, boxShadow: elevationShadow(8) }}
       >
         {playbackSpeeds.map(({ value, label }) => (

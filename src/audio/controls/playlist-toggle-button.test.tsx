@@ -1,28 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AnimationController, type Ticker } from '../../ui/animation/animation-controller';
+import { AnimationController } from '../../ui/animation/animation-controller';
+import { ManualTicker } from '../../ui/animation/manual-ticker';
 import { PlaylistToggleButton } from './playlist-toggle-button';
 
 afterEach(cleanup);
-
-class ManualTicker implements Ticker {
-  time = 0;
-  private callbacks: Array<() => void> = [];
-  now() {
-    return this.time;
-  }
-  request(callback: () => void) {
-    this.callbacks.push(callback);
-    return () => (this.callbacks = this.callbacks.filter((c) => c !== callback));
-  }
-  advance(ms: number) {
-    this.time += ms;
-    const due = this.callbacks;
-    this.callbacks = [];
-    due.forEach((c) => c());
-  }
-}
 
 function setUp() {
   const ticker = new ManualTicker();

@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AnimationController, type Ticker } from './animation-controller';
+import { AnimationController } from './animation-controller';
+import { ManualTicker } from './manual-ticker';
 import { cubicBezier, Curves } from './curves';
-
-class ManualTicker implements Ticker {
-  time = 0;
-  private callbacks: Array<() => void> = [];
-  now() {
-    return this.time;
-  }
-  request(callback: () => void) {
-    this.callbacks.push(callback);
-    return () => (this.callbacks = this.callbacks.filter((c) => c !== callback));
-  }
-  advance(ms: number) {
-    this.time += ms;
-    const due = this.callbacks;
-    this.callbacks = [];
-    due.forEach((c) => c());
-  }
-}
 
 describe('AnimationController', () => {
   it('runs forward to completion and tells status listeners in order', () => {
