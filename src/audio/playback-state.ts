@@ -1,7 +1,8 @@
 import { Duration } from '../core/duration';
+import type { ProcessingState } from '../platform/audio-player/audio-player';
 
-/** The media session's processing state. */
-export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** The media session's processing state: the player's own. */
+export type AudioProcessingState = ProcessingState;
 export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
 export type AudioServiceShuffleMode = 'none' | 'all' | 'group';
 export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek' | 'seekForward' | 'seekBackward';

@@ -31,7 +31,8 @@ export function trackError(): PlayerError {
   return new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
 }
 
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
+/** The session's repeat mode for each loop mode of the player. */
+export const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const loopModes: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 const maxRetriedStartItem = 5;
 const wholeNumber = /^[+-]?\d+$/;
@@ -182,11 +183,9 @@ export abstract class PlayerAudioHandler implements SessionHandler {
   }
 
   protected onCurrentIndex(index: number | undefined): void {
-    const queue = this.queue.value;
-    if (index === undefined || queue.length === 0 || queue.length <= index) return;
-    const at = this.player.shuffleModeEnabled ? this.player.shuffleIndices?.[index] : index;
-    if (at === undefined || at >= queue.length) return;
-    this.mediaItemSubject.next(queue[at]);
+    if (index === undefined || index >= this.queue.value.length) return;
+    const at = this.queueIndexOf(index);
+    if (at !== undefined) this.mediaItemSubject.next(this.queue.value[at]);
   }
 
   protected onSequence(state: SequenceState | undefined): void {
@@ -354,17 +353,16 @@ export abstract class PlayerAudioHandler implements SessionHandler {
     this.reportNextError = true;
   }
 
-  /** The queue position of the current item, or none. */
-  private currentQueueIndex(): number | undefined {
-    const index = this.player.currentIndex;
+  /** The queue position of the player's item `index` (read through the shuffled order while shuffling), or none. */
+  private queueIndexOf(index: number | undefined): number | undefined {
     if (index === undefined) return undefined;
     const at = this.player.shuffleModeEnabled ? this.player.shuffleIndices?.[index] : index;
-    if (at === undefined || this.queue.value.length === 0 || at >= this.queue.value.length) return undefined;
+    if (at === undefined || at >= this.queue.value.length) return undefined;
     return at;
   }
 
   private replaceCurrentItem(update: (item: MediaItem) => MediaItem): void {
-    const at = this.currentQueueIndex();
+    const at = this.queueIndexOf(this.player.currentIndex);
     if (at !== undefined) this.replaceQueueItem(at, update(this.queue.value[at]));
   }
 

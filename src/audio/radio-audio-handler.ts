@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
+import { distinctUntilChanged } from 'rxjs';
 import { deepEquals } from '../core/equality';
 import { type IcyHeaders, type IcyMetadata, PlayerException } from '../platform/audio-player/audio-player';
 import { type CustomActionName, PlayerAudioHandler, trackErrorEvent } from './player-audio-handler';
@@ -8,7 +8,6 @@ const answered: ReadonlySet<CustomActionName> = new Set(['dispose', 'loadBackgro
 
 /** Plays a queue of streams whose in-stream titles become the items' subtitles. */
 export class RadioAudioHandler extends PlayerAudioHandler {
-  private metadataSubscription?: Subscription;
   /** The stream headers seen last. */
   private headers?: IcyHeaders;
 
@@ -17,16 +16,11 @@ export class RadioAudioHandler extends PlayerAudioHandler {
   }
 
   protected override async subscribeToPlayer(): Promise<void> {
+    // Besides the other kinds' streams, the in-stream titles (followed before the sequence).
     this.subscriptions.push(
       this.player.playbackEventStream.subscribe((event) => this.broadcastPlaybackState(event)),
       this.player.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)),
-    );
-    this.metadataSubscription?.unsubscribe();
-    this.metadataSubscription = this.player.icyMetadataStream
-      .pipe(distinctUntilChanged((a, b) => deepEquals(a, b)))
-      .subscribe((metadata) => this.onStreamMetadata(metadata));
-    this.subscriptions.push(
-      this.metadataSubscription,
+      this.player.icyMetadataStream.pipe(distinctUntilChanged((a, b) => deepEquals(a, b))).subscribe((metadata) => this.onStreamMetadata(metadata)),
       this.player.sequenceStateStream.subscribe((state) => this.onSequence(state)),
       this.player.errorStream.subscribe((error) => void this.onPlayerError(error)),
     );

@@ -3,7 +3,6 @@ import { Cubit } from '../../core/cubit';
 import { Duration } from '../../core/duration';
 import { errorText } from '../../core/errors';
 import { debugPrint } from '../../core/log';
-import type { LoopMode } from '../../platform/audio-player/audio-player';
 import type { AudioHandlerHolder } from '../audio-handler-holder';
 import { AudioPlayerState, type AudioPlayerStateFields } from '../audio-player-state';
 import { ArtworkReader } from '../artwork/artwork-reader';
@@ -11,9 +10,9 @@ import { listenForArtwork, loadDefaultArtwork } from '../artwork/artwork-step';
 import type { AssetBundle } from '../artwork/asset-bundle';
 import type { ArtworkFiles } from '../artwork/artwork-files';
 import { MediaItem } from '../media-item';
-import type { AudioServiceRepeatMode, PlaybackState } from '../playback-state';
+import type { PlaybackState } from '../playback-state';
 import type { PlaybackStatusCubit } from '../playback-status';
-import type { PlayerAudioHandler } from '../player-audio-handler';
+import { type PlayerAudioHandler, repeatModes } from '../player-audio-handler';
 import { ActivePlayerStatus, AudioPlayerType } from '../player-enums';
 import { PlayerError } from '../player-error';
 import { PlaylistAudioHandler } from '../playlist-audio-handler';
@@ -37,8 +36,6 @@ export interface PlayerCubitOptions {
 
 /** Within this much of the last item's end with loop off, the player returns to the start. */
 const endOfQueueMargin = 200;
-
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
 function inRange(index: number, list: readonly unknown[]): boolean {
   return Number.isInteger(index) && index >= 0 && index < list.length;

@@ -9,10 +9,6 @@ export class SubscriptionSlots<K extends string> {
     if (subscription) this.slots.set(kind, subscription);
   }
 
-  has(kind: K): boolean {
-    return this.slots.has(kind);
-  }
-
   cancel(kind: K): void {
     this.slots.get(kind)?.unsubscribe();
     this.slots.delete(kind);

@@ -162,14 +162,12 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     if (source.length > 0 && (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= source.length)) {
       throw new RangeError(`Start item ${initialIndex} is outside a queue of ${source.length}`);
     }
-    this.interruptLoad();
+    this.releaseItem();
     this.sourceSubscription?.unsubscribe();
     this.source = source;
     this.sourceSubscription = source.changes.subscribe((change) => this.onSourceChange(change));
     this.order = effectiveIndices(source.length, false, []);
     this.startPosition = options.initialPosition ?? Duration.zero;
-    this.completed = false;
-    this.released = true;
     this.setDuration(undefined);
     this.setIndex(source.length > 0 ? initialIndex : undefined);
     this.setProcessing('idle');
@@ -215,14 +213,9 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     const position = this.position;
     this.wantPlaying = false;
-    this.interruptLoad();
-    if (!this.released) this.releaseOutput();
-    this.released = true;
+    this.releaseItem();
     this.startPosition = position;
-    this.completed = false;
-    this.preloadNext(undefined);
     this.setProcessing('idle');
-    this.updateTicker();
     this.publishState();
     this.publishEvent();
   }
@@ -426,9 +419,16 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     this.errorSubject.next(error);
   }
 
-  private interruptLoad(): void {
+  /** Lets the output go of its item (and the warmed next one); the queue and the wish to play stay. */
+  private releaseItem(): void {
+    // A load still on its way is interrupted.
     this.generation++;
     this.loading = undefined;
+    if (!this.released) this.releaseOutput();
+    this.released = true;
+    this.completed = false;
+    this.preloadNext(undefined);
+    this.updateTicker();
   }
 
   private async startOutputQuietly(): Promise<void> {
@@ -468,9 +468,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     }
     if (removed > this.index) return;
     if (length === 0) {
-      this.interruptLoad();
-      if (!this.released) this.releaseOutput();
-      this.released = true;
+      this.releaseItem();
       this.setIndex(undefined);
       this.setDuration(undefined);
       this.setProcessing('idle');

@@ -80,6 +80,24 @@ describe('the queue player', () => {
     expect(player.processingState).toBe('idle');
   });
 
+  it('lets go of the playing item when the queue is replaced without loading or emptied', async () => {
+    const clock = manualTimers();
+    const replaced = new FakeAudioPlayer({ timers: clock.timers });
+    await replaced.setAudioSource(queue(2));
+    await replaced.play();
+    await replaced.setAudioSource(queue(2), { preload: false });
+    expect(replaced.outputPlaying).toBe(false);
+    expect(clock.active).toBe(0);
+
+    const emptied = new FakeAudioPlayer({ timers: clock.timers });
+    const source = queue(1);
+    await emptied.setAudioSource(source);
+    await emptied.play();
+    expect(clock.active).toBe(1);
+    await source.removeAt(0);
+    expect(clock.active).toBe(0);
+  });
+
   it('shuffles with the injected random source, current item first', async () => {
     const player = new FakeAudioPlayer({ random: () => 0 });
     await player.setAudioSource(queue(4), { initialIndex: 2 });

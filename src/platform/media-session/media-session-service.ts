@@ -2,6 +2,7 @@ import { type Observable, type Subscription } from 'rxjs';
 import { Duration } from '../../core/duration';
 import { errorText } from '../../core/errors';
 import { debugPrint } from '../../core/log';
+import type { ProcessingState } from '../audio-player/audio-player';
 import { type AudioUrlContext, browserUrlContext, playableUrl } from '../audio-player/audio-url';
 
 /**
@@ -43,7 +44,7 @@ export interface SessionMediaItem {
 }
 
 export interface SessionPlaybackState {
-  readonly processingState: 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+  readonly processingState: ProcessingState;
   readonly playing: boolean;
   readonly speed: number;
   positionAt(now: number): Duration;
