@@ -26,7 +26,8 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
     const [, setReady] = useState(0);
     const [failure, setFailure] = useState<string | undefined>(undefined);
     useEffect(() => {
-      if (loaded) return;
+      // After a failure the next attempt waits for "Try again".
+      if (loaded || failure !== undefined) return;
       let live = true;
       fetchScreen().then(
         () => live && setReady((n) => n + 1),

@@ -1,3 +1,5 @@
+import { hashValue } from '../../core/equality';
+
 /**
  * Build settings: hosts and secrets, read once from Vite env variables (see `.env.example`).
  * Empty hosts mean "the origin the app is served from", which is where the demo publisher lives
@@ -22,9 +24,7 @@ export class Secret {
     return other instanceof Secret && other.#value === this.#value;
   }
   hashCode(): number {
-    let h = 0;
-    for (let i = 0; i < this.#value.length; i++) h = (Math.imul(31, h) + this.#value.charCodeAt(i)) | 0;
-    return h;
+    return hashValue(this.#value);
   }
 }
 

@@ -616,7 +616,8 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
-function fontFamilyCss(family: string | undefined): string {
+/** The CSS font stack of a configured family, with the system fallbacks. */
+export function fontFamilyCss(family: string | undefined): string {
   return family ? `"${family}", system-ui, sans-serif` : 'system-ui, sans-serif';
 }
 

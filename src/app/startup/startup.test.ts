@@ -156,6 +156,14 @@ describe('start-up', () => {
     expect(roots).toHaveLength(1);
   });
 
+  it('shows the app even when the report of a failed ads set-up cannot be handed over', async () => {
+    const { services, roots, reporter } = startup({ ads: () => Promise.reject(new Error('ads broke')) });
+    reporter.captureException = () => Promise.reject(new Error('reporter down'));
+    await main(services);
+    await settle();
+    expect(roots).toHaveLength(1);
+  });
+
   it('runs the root view in a container whose language settings come from the configuration', () => {
     const { services, roots } = startup();
     const config = buildAppConfig();

@@ -104,7 +104,8 @@ export function startApp(config: AppConfig, services: StartupServices): void {
     () => launchApp(config, services),
     // The ads set-up reports its own failures; should one escape, the app must still come up.
     async (error: unknown) => {
-      await services.crashReporter.captureException(error);
+      // A report that cannot be handed over must not keep the app from coming up either.
+      await services.crashReporter.captureException(error).catch(() => {});
       launchApp(config, services);
     },
   );

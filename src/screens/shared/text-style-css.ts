@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
-import { argbToCss, type TextStyle } from '../../app/config/theme';
+import { argbToCss, fontFamilyCss, type TextStyle } from '../../app/config/theme';
 
 /** The CSS of a configured text style; unset fields inherit. */
 export function textStyleCss(style: TextStyle): JSX.CSSProperties {
   const css: JSX.CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", system-ui, sans-serif`;
+  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyCss(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
