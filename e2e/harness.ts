@@ -1,7 +1,7 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 // @ts-expect-error plain ES module without types
-import { chromiumArgs, findChromium } from '../scripts/find-chromium.mjs';
+import { chromiumArgs, findChromium, phoneDevice } from '../scripts/find-chromium.mjs';
 
 export function baseUrl(): string {
   return inject('baseUrl');
@@ -22,10 +22,7 @@ export interface PhonePageOptions {
 
 export async function newPhoneContext(browser: Browser, options: PhonePageOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
+    ...(phoneDevice as BrowserContextOptions),
     locale: options.locale ?? options.languages?.[0] ?? 'en-US',
     serviceWorkers: options.noServiceWorker ? 'block' : 'allow',
   });

@@ -1,6 +1,6 @@
 // The local demo publisher: serves the built app, the publisher's demo content, answers of the
 // event service, and (for tests) records crash-report envelopes. Loopback only.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -37,6 +37,8 @@ export function safeJoin(root, urlPath) {
   const full = normalize(join(root, decoded));
   return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : undefined;
 }
+
+const isFile = (path) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
 
 function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
@@ -116,9 +118,10 @@ export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0
   let origin = '';
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', origin);
-    if (log) console.log(`${req.method} ${url.pathname}${url.search}`);
     try {
+      // Inside the guard: a target that is no URL ("http://[") must not become an unhandled rejection.
+      const url = new URL(req.url ?? '/', origin);
+      if (log) console.log(`${req.method} ${url.pathname}${url.search}`);
       // Crash-report envelopes: /api/<project>/envelope/
       if (/^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
         res.setHeader('access-control-allow-origin', '*');
@@ -146,14 +149,14 @@ export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0
       // The publisher's content.
       if (url.pathname.startsWith('/sermolinaxeXml/')) {
         const file = safeJoin(demoRoot, url.pathname);
-        if (!file || !existsSync(file) || !statSync(file).isFile()) return res.writeHead(404).end('Not found');
+        if (!file || !isFile(file)) return res.writeHead(404).end('Not found');
         const substitute = file.endsWith('.xml') || file.endsWith('.html') ? (text) => text.replaceAll('__PUBLISHER_ORIGIN__', origin) : undefined;
         return sendFile(req, res, file, { substitute });
       }
 
       // The app: files as they are; app routes get the shell; asset folders never do.
       const file = safeJoin(appRoot, url.pathname === '/' ? '/index.html' : url.pathname);
-      if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
+      if (file && isFile(file)) return sendFile(req, res, file);
       const isAssetPath = /^\/(downloaded_assets|assets|packages)\//.test(url.pathname) || /\.[a-z0-9]+$/i.test(url.pathname);
       if (isAssetPath) return res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return sendFile(req, res, join(appRoot, 'index.html'));

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -29,5 +30,17 @@ describe('demo server', () => {
     expect((await fetch(`${server.origin}/data.bin`, { headers: { Range: 'bytes=20-' } })).status).toBe(416);
     expect(await (await fetch(`${server.origin}/some/route`)).text()).toBe('<p>shell</p>');
     expect((await fetch(`${server.origin}/downloaded_assets/missing.mp3`)).status).toBe(404);
+  });
+
+  it('answers a request target that is no URL and keeps serving', async () => {
+    const statusLine = await new Promise((resolveLine, reject) => {
+      const socket = connect(server.port, '127.0.0.1', () => socket.write('GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolveLine(text.split('\r\n')[0]));
+      socket.on('error', reject);
+    });
+    expect(statusLine).toMatch(/^HTTP\/1\.1 5\d\d /);
+    expect((await fetch(`${server.origin}/data.bin`)).status).toBe(200);
   });
 });

@@ -22,6 +22,9 @@ export function findChromium() {
   throw new Error('No Chromium found: set CHROMIUM_PATH to its executable, or put `chromium` or `chromium-browser` on PATH.');
 }
 
+/** The phone the browser tests and the bench emulate. */
+export const phoneDevice = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
 export const chromiumArgs = [
   '--autoplay-policy=no-user-gesture-required',
   '--disable-gpu',

@@ -1,19 +1,17 @@
 // Playback figures of the audio engine, measured in headless Chromium on the e2e build's test
 // page (`e2e/pages/audio-engine.html`): play → playing for a cached chapter, and the gap from
 // one item's end to the next item's playing, over 10 transitions.
-import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../find-chromium.mjs';
-
-const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
+import { TRACK_FOLDER, trackFiles } from '../assets/chapters.mjs';
+import { chromiumArgs, findChromium, phoneDevice } from '../find-chromium.mjs';
 
 /** `origin` must serve the e2e build (`vite build --mode e2e`, out dir `dist-e2e`). */
 export async function audioEngineReport(origin, { runs = 10, serviceWorker = true, preloadNext = true } = {}) {
-  const files = JSON.parse(readFileSync(new URL('../../src/app/config/track-files.json', import.meta.url), 'utf8'));
-  const chapterUrls = files.slice(0, runs + 1).map((file) => `/${folder}/${file}`);
+  const chapterUrls = trackFiles().slice(0, runs + 1).map((file) => `/${TRACK_FOLDER}/${file}`);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(phoneDevice);
     const page = await context.newPage();
     await page.goto(`${origin}/e2e/pages/audio-engine.html`);
     await page.waitForFunction(() => 'audioEngine' in window);
@@ -23,7 +21,7 @@ export async function audioEngineReport(origin, { runs = 10, serviceWorker = tru
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { startDemoServer } = await import('../demo-server.mjs');
   const server = await startDemoServer({ appDir: 'dist-e2e', demoDir: 'demo-publisher' });
   try {

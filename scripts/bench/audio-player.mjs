@@ -1,18 +1,15 @@
 // Chapter player figures in headless Chromium at a phone's size, CPU slowed like a phone: the
 // time from a tap on a chapter row to the element's `playing` event, the time to show the list
 // of every chapter, and the JS heap with the player open.
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+import { chromiumArgs, findChromium, phoneDevice } from '../find-chromium.mjs';
+import { median } from './median.mjs';
 
 const playerPage = 'main[aria-label="Audio player page"]';
 const chapterRows = '[role="list"][aria-label="Chapters"] [role="listitem"]';
 const cardCaption = 'فالمورين';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const round = (n) => Math.round(n * 10) / 10;
 
 // In the page: stamps each media element's `playing` events, and keeps the session's stop action
@@ -94,7 +91,7 @@ async function backToDashboard(page) {
 export async function audioPlayerReport(origin, { runs = 10, cpuThrottling = 4, path = '/', rowCount = 114 } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    const context = await browser.newContext({ ...phoneDevice, serviceWorkers: 'block' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
@@ -129,7 +126,7 @@ export async function audioPlayerReport(origin, { runs = 10, cpuThrottling = 4, 
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { startDemoServer } = await import('../demo-server.mjs');
   const appDir = process.argv[2] ?? 'dist';
   const path = process.argv[3] ?? '/';

@@ -35,4 +35,4 @@ export async function feedParseReport() {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) console.log(JSON.stringify(await feedParseReport(), null, 2));
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) console.log(JSON.stringify(await feedParseReport(), null, 2));

@@ -1,12 +1,7 @@
 // First and largest contentful paint of the first screen in headless Chromium with CPU throttling.
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../find-chromium.mjs';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+import { chromiumArgs, findChromium, phoneDevice } from '../find-chromium.mjs';
+import { median } from './median.mjs';
 
 export async function startupReport(origin, { runs = 5, cpuThrottling = 4 } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
@@ -14,7 +9,7 @@ export async function startupReport(origin, { runs = 5, cpuThrottling = 4 } = {}
   const lcp = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+      const context = await browser.newContext({ ...phoneDevice, serviceWorkers: 'block' });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });

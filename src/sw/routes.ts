@@ -1,21 +1,14 @@
 /// <reference lib="webworker" />
-import { cacheNames } from 'workbox-core';
-import { getCacheKeyForURL, matchPrecache } from 'workbox-precaching';
+import { matchPrecache } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { isArtworkRequest, serveArtwork } from './artwork-route';
 import { isAppShellNavigation, isShippedMedia } from './route-rules';
 
-async function cachedOrNetwork(request: Request, url: URL): Promise<Response> {
-  const key = getCacheKeyForURL(url.pathname);
-  const cache = await caches.open(cacheNames.precache);
-  const cached = key ? await cache.match(key) : undefined;
-  return cached ?? fetch(request);
-}
-
 /** Shipped audio, with HTTP Range support so that seeking works offline. */
 async function serveMedia({ request, url }: { request: Request; url: URL }): Promise<Response> {
-  const response = await cachedOrNetwork(new Request(url.href), url);
+  // The whole file, from the precache or else the network; the range is cut from it below.
+  const response = (await matchPrecache(url.pathname)) ?? (await fetch(url.href));
   if (!request.headers.has('range') || response.status !== 200) return response;
   return createPartialResponse(request, response);
 }

@@ -12,10 +12,8 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 clientsClaim();
 
-self.addEventListener('install', () => {
-  void self.skipWaiting();
-});
-
+// A new version waits until the open pages are gone (or a page asks for it): taking over a
+// running page would delete the precached chunks its code may still load.
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === messages.skipWaiting) void self.skipWaiting();
 });
