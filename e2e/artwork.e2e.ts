@@ -1,7 +1,7 @@
 import { open, readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import trackFiles from '../src/app/config/track-files.json';
+import trackFiles from '../src/config/track-files.json';
 import { readTagPicture } from '../src/audio/artwork/tag-reader';
 import type { ArtworkSnapshot } from './pages/artwork';
 import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';

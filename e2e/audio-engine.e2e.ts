@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import trackFiles from '../src/app/config/track-files.json';
+import trackFiles from '../src/config/track-files.json';
 import type { EngineSnapshot, TrackInput } from './pages/audio-engine';
 import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audioPlayerConfig } from '../src/app/config/generated-config';
-import trackFiles from '../src/app/config/track-files.json';
+import { audioPlayerConfig } from '../src/config/generated-config';
+import trackFiles from '../src/config/track-files.json';
 import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
 
 const chapters = audioPlayerConfig().playlist.tracks;

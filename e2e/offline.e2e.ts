@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import trackFiles from '../src/app/config/track-files.json';
+import trackFiles from '../src/config/track-files.json';
 import { baseUrl, newPhoneContext, openBrowser } from './harness';
 
 const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';

@@ -1,6 +1,6 @@
 // Test page: the chapter player's state holder in the browser, with the real handler, media
 // session, tag worker and artwork cache, exposed on `window.artworkPage`.
-import { audioPlayerConfig } from '../../src/app/config/generated-config';
+import { audioPlayerConfig } from '../../src/config/generated-config';
 import { AudioPlayerCubit } from '../../src/audio/player-cubit/audio-player-cubit';
 import { PlaybackStatusCubit } from '../../src/audio/playback-status';
 import { ScreenOrientationPort } from '../../src/platform/orientation/orientation';

@@ -8,7 +8,7 @@ export const CHAPTERS_WITHOUT_PICTURE = Object.freeze([5, 10, 57, 114]);
 
 /** File names in chapter order (index 0 is chapter 1). */
 export function trackFiles() {
-  return JSON.parse(readFileSync(new URL('../../src/app/config/track-files.json', import.meta.url), 'utf8'));
+  return JSON.parse(readFileSync(new URL('../../src/config/track-files.json', import.meta.url), 'utf8'));
 }
 
 export function chapterTitle(chapter) {

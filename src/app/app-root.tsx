@@ -1,34 +1,33 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { PlaybackStatusCubit } from '../audio/playback-status';
+import { PlaybackStatusCubit, PlaybackStatusProvider } from '../audio';
+import { AppConfigProvider } from '../config/app-config-scope';
 import { crashReporter } from '../platform/crash-reporter';
 import { ScreenOrientationPort } from '../platform/orientation/orientation';
-import { GamificationCubit } from '../reporting/gamification-cubit';
-import { RateDialogTrigger } from '../screens/rate/rate-dialog-trigger-seam';
+import { GamificationCubit, GamificationProvider } from '../reporting';
+import { RateDialogTrigger } from '../screens';
+import { ShellSlotsProvider } from '../shell/shell-slots';
 import { BrowserHistoryGlue } from '../ui/navigator/browser-history';
 import { AppNavigator } from '../ui/navigator/navigator';
 import { NavigatorView } from '../ui/navigator/navigator-view';
-import type { AppConfig } from './config/app-config';
-import { themeCssVariables } from './config/theme';
+import type { AppConfig } from '../config/app-config';
+import { themeCssVariables } from '../ui/theme/theme';
 import { applyLocale, resolveSupportedLocales } from './locale';
-import { navigationDispatcher } from './navigation/navigation-dispatcher';
-import { ActivityRouteObserver, PlaybackRouteObserver } from './navigation/route-observers';
+import { navigationDispatcher } from '../shell/navigation/navigation-dispatcher';
+import { ActivityRouteObserver, PlaybackRouteObserver } from '../shell/navigation/route-observers';
 import { buildRouteTable, type ScreenForKind } from './routes';
-import { type AppScopes, AppScopesProvider } from './scopes';
+import { appShellSlots } from './shell-slots';
 import './app-root.css';
 
-/** What the root view keeps for its lifetime: the scopes and the application's navigator. */
+/** What the root view keeps for its lifetime: the shared state holders and the application's navigator. */
 export class AppRootState {
-  readonly scopes: AppScopes;
   private playbackStatus: PlaybackStatusCubit | undefined;
+  readonly gamification = new GamificationCubit();
   navigatorKey: AppNavigator | undefined;
 
-  constructor(readonly config: AppConfig) {
-    this.scopes = {
-      config,
-      playbackStatus: () => (this.playbackStatus ??= new PlaybackStatusCubit(new ScreenOrientationPort())),
-      gamification: new GamificationCubit(),
-    };
-  }
+  constructor(readonly config: AppConfig) {}
+
+  /** Created on first read, once. */
+  readonly readPlaybackStatus = (): PlaybackStatusCubit => (this.playbackStatus ??= new PlaybackStatusCubit(new ScreenOrientationPort()));
 
   /** Route table, observers (notified in this order) and the initial route. */
   buildMaterialApp(screens?: ScreenForKind): AppNavigator {
@@ -36,7 +35,7 @@ export class AppRootState {
     applyLocale(locale);
     document.title = this.config.title;
     const observers = [
-      new PlaybackRouteObserver(this.scopes.playbackStatus()),
+      new PlaybackRouteObserver(this.readPlaybackStatus()),
       crashReporter().navigatorObserver,
       new ActivityRouteObserver(this.config.activities, navigationDispatcher()),
     ];
@@ -63,10 +62,16 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
   // One light theme serves light and dark mode; theme changes animate over 200 ms.
   const style = useMemo(() => themeCssVariables(config.theme), [config.theme]);
   return (
-    <AppScopesProvider scopes={state.scopes}>
-      <div class="app-root" style={style}>
-        <NavigatorView navigator={appNavigator} />
-      </div>
-    </AppScopesProvider>
+    <AppConfigProvider config={config}>
+      <PlaybackStatusProvider read={state.readPlaybackStatus}>
+        <GamificationProvider cubit={state.gamification}>
+          <ShellSlotsProvider slots={appShellSlots}>
+            <div class="app-root" style={style}>
+              <NavigatorView navigator={appNavigator} />
+            </div>
+          </ShellSlotsProvider>
+        </GamificationProvider>
+      </PlaybackStatusProvider>
+    </AppConfigProvider>
   );
 }

@@ -1,5 +1,5 @@
-import { ActivityScaffold } from './shell/activity-scaffold';
-import type { ActivityConfig } from './config/activity-config';
+import { ActivityScaffold } from '../shell/activity-scaffold';
+import type { ActivityConfig } from '../config/activity-config';
 
 /** Stands in, inside the real page shell, for a screen whose code has not been written yet. */
 export function PlaceholderScreen({ config, kind }: { config: ActivityConfig; kind: string }) {

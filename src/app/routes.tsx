@@ -1,11 +1,11 @@
 import type { RouteBuilder } from '../ui/navigator/navigator';
 import { DashboardScreen } from '../screens/dashboard';
-import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from './config/activity-config';
-import type { ActivityRoute } from './config/activity-route';
-import type { AppConfig } from './config/app-config';
-import { lazyScreen } from './lazy-screen';
+import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from '../config/activity-config';
+import type { ActivityRoute } from '../config/activity-route';
+import type { AppConfig } from '../config/app-config';
+import { lazyScreen } from '../ui/lazy-screen';
 import { PlaceholderScreen } from './placeholder-screen';
-import { useAppConfig } from './scopes';
+import { useAppConfig } from '../config/app-config-scope';
 
 const AudioPlayerScreen = lazyScreen(() => import('../audio/player-screen').then((m) => m.AudioPlayerScreen));
 

@@ -1,4 +1,4 @@
-import { messages } from '../sw/messages';
+import { messages } from '../sw-contract/messages';
 
 /**
  * Registers the service worker after the first screen, so it never competes with start-up.

@@ -5,7 +5,7 @@ import { IcyHeaders, IcyInfo, IcyMetadata, PlayerException } from '../platform/a
 import { FakeAudioPlayer } from '../platform/audio-player/fake-audio-player';
 import { FakeOrientationPort } from '../platform/orientation/orientation';
 import { AudioHandlerHolder } from './audio-handler-holder';
-import { AudioSourceType } from './audio-source-type';
+import { AudioSourceType } from '../config/audio-source-type';
 import { createAudioHandler } from './create-audio-handler';
 import { MediaItem } from './media-item';
 import { trackMediaId } from './media-item-id';

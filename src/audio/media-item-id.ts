@@ -1,5 +1,5 @@
 import { FormatFailure } from '../core/errors';
-import { AudioSourceType } from './audio-source-type';
+import { AudioSourceType } from '../config/audio-source-type';
 
 export const assetIdPrefix = 'asset:///';
 

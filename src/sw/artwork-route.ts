@@ -1,11 +1,4 @@
-/**
- * The artwork cache: pictures the page writes for the media notification, served by the service
- * worker at same-origin URLs so that the notification can load them. Shared by page and worker,
- * so it imports nothing.
- */
-export const artworkCacheName = 'artwork-files';
-/** The folder, under the app's base path, where the cached pictures are served. */
-export const artworkFolder = '__artwork/';
+import { artworkCacheName, artworkFolder } from '../sw-contract/artwork-cache';
 
 /** `base` is any URL in the app's base folder (the worker's own script URL will do). */
 export function isArtworkRequest(url: URL, method: string, base: string): boolean {

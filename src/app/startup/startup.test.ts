@@ -5,10 +5,10 @@ import type { ValueContainer } from '../../core/value-container';
 import { SimulatedAnalyticsBackend } from '../../platform/analytics/analytics-backend';
 import type { CrashEvent, CrashReporterOptions } from '../../platform/crash-reporter';
 import { FakeCrashReporter } from '../../platform/crash-reporter/fake-crash-reporter';
-import { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../config/generated-config';
-import { LanguageSettings, languageSettingsValue } from '../config/language-settings';
-import { NavigationDispatcher } from '../navigation/navigation-dispatcher';
+import { AppConfig } from '../../config/app-config';
+import { buildAppConfig } from '../../config/generated-config';
+import { LanguageSettings, languageSettingsValue } from '../../config/language-settings';
+import { NavigationDispatcher } from '../../shell/navigation/navigation-dispatcher';
 import { configureCrashReporting, launchApp, main, type StartupServices, tagEventWithActivity } from './startup';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

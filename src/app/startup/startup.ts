@@ -5,12 +5,12 @@ import { type AnalyticsBackend, analyticsBackend } from '../../platform/analytic
 import { type CaptureHint, type CrashEvent, type CrashReporter, type CrashReporterOptions, type CrashScope, crashReporter } from '../../platform/crash-reporter';
 import { preferenceStore } from '../../platform/preference-store';
 import { AppRoot } from '../app-root';
-import type { AppConfig } from '../config/app-config';
-import { buildAppConfig } from '../config/generated-config';
-import { languageSettingsValue } from '../config/language-settings';
-import { type NavigationDispatcher, navigationDispatcher } from '../navigation/navigation-dispatcher';
-import { ValueScope } from '../value-scope';
-import { analyticsNavigationListener, initializeAds } from './seams';
+import type { AppConfig } from '../../config/app-config';
+import { buildAppConfig } from '../../config/generated-config';
+import { languageSettingsValue } from '../../config/language-settings';
+import { type NavigationDispatcher, navigationDispatcher } from '../../shell/navigation/navigation-dispatcher';
+import { ValueScope } from '../../ui/value-scope';
+import { analyticsNavigationListener, initializeAds } from './stand-ins';
 
 /** What start-up wires together; tests pass fakes. */
 export interface StartupServices {

@@ -1,5 +1,5 @@
 import { type AudioUrlContext, browserUrlContext } from '../../platform/audio-player/audio-url';
-import { artworkCacheName, artworkFolder } from '../../sw/artwork-route';
+import { artworkCacheName, artworkFolder } from '../../sw-contract/artwork-cache';
 
 /** Where the written pictures go: the service worker's artwork cache, or memory. */
 export interface ArtworkSink {

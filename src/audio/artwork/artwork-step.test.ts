@@ -2,7 +2,7 @@ import { open, readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import trackFiles from '../../app/config/track-files.json';
+import trackFiles from '../../config/track-files.json';
 import { Cubit } from '../../core/cubit';
 import { FakeAudioPlayer } from '../../platform/audio-player/fake-audio-player';
 import type { SessionMediaItem } from '../../platform/media-session/media-session-service';

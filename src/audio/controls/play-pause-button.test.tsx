@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AudioProcessingState } from '../playback-state';
-import { FakePlayer, playingState } from './fake-player';
+import { FakePlayer, playingState } from './fake-player.fixture';
 import { PlayPauseButton } from './play-pause-button';
 import { PlayerScope } from './player-scope';
 

@@ -3,8 +3,8 @@ import type { AnimationController } from '../../ui/animation/animation-controlle
 import { useCubit } from '../../ui/use-cubit';
 import type { AudioPlayerState } from '../audio-player-state';
 import { AnimatedPlayPauseIcon } from './animated-play-pause-icon';
-import { CircularProgress } from './circular-progress';
-import { memoView } from './memo-view';
+import { CircularProgress } from '../../ui/circular-progress';
+import { memoView } from '../../ui/memo-view';
 import { PlayerIconButton } from './player-icon-button';
 import { usePlayer } from './player-scope';
 import { rebuildRules } from './rebuild-rules';

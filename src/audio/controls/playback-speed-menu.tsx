@@ -4,7 +4,7 @@ import { menuKeyDown } from '../../ui/popup-menu/popup-menu';
 import type { LocalEntry } from '../../ui/navigator/route';
 import { useNavigator } from '../../ui/navigator/navigator-view';
 import { useCubit } from '../../ui/use-cubit';
-import { memoView } from './memo-view';
+import { memoView } from '../../ui/memo-view';
 import { playbackSpeeds, speedFace } from './playback-speeds';
 import { usePlayer } from './player-scope';
 import { rebuildRules } from './rebuild-rules';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { AnimationController } from '../../ui/animation/animation-controller';
 import { Curves } from '../../ui/animation/curves';
 import { useCubit } from '../../ui/use-cubit';
-import { memoView } from './memo-view';
+import { memoView } from '../../ui/memo-view';
 import { usePlayer } from './player-scope';
 import { rebuildRules } from './rebuild-rules';
 import { scrollRowIntoView, TrackList } from './track-list';

@@ -1,7 +1,7 @@
 import type { AnimationController } from '../../ui/animation/animation-controller';
 import { Icon } from '../../ui/icons/icon';
 import { MaterialIcons } from '../../ui/icons/material-icons';
-import { memoView } from './memo-view';
+import { memoView } from '../../ui/memo-view';
 import { PlayerIconButton } from './player-icon-button';
 import { useAnimationStatus } from './use-animation';
 import './playlist-toggle-button.css';

@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useRef } from 'preact/hooks';
 import { Duration } from '../../core/duration';
 import { useCubit } from '../../ui/use-cubit';
-import { memoView } from './memo-view';
+import { memoView } from '../../ui/memo-view';
 import { usePlayer } from './player-scope';
 import { rebuildRules } from './rebuild-rules';
 import { SeekDrag } from './seek-drag';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Duration } from '../../core/duration';
-import { FakePlayer, playingState } from './fake-player';
+import { FakePlayer, playingState } from './fake-player.fixture';
 import { PlayerScope } from './player-scope';
 import { NextTrackButton, PreviousTrackButton } from './skip-buttons';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { Icon } from '../../ui/icons/icon';
 import { MaterialIcons } from '../../ui/icons/material-icons';
 import { useCubit } from '../../ui/use-cubit';
-import { memoView } from './memo-view';
+import { memoView } from '../../ui/memo-view';
 import { PlayerIconButton } from './player-icon-button';
 import { type PlayerAction, usePlayer } from './player-scope';
 import { rebuildRules } from './rebuild-rules';

@@ -1,5 +1,5 @@
 import { useCubit } from '../../ui/use-cubit';
-import { memoView } from './memo-view';
+import { memoView } from '../../ui/memo-view';
 import { usePlayer } from './player-scope';
 import { rebuildRules } from './rebuild-rules';
 import './track-title-block.css';

@@ -1,4 +1,4 @@
-import type { Playlist } from '../../app/config/playlist';
+import type { Playlist } from '../../config/playlist';
 import { MediaItem } from '../media-item';
 import { trackMediaId } from '../media-item-id';
 

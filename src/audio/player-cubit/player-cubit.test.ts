@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioTrack, Playlist, TrackInfo } from '../../app/config/playlist';
+import { AudioTrack, Playlist, TrackInfo } from '../../config/playlist';
 import { Duration } from '../../core/duration';
 import { FormatFailure, SocketFailure, TimeoutFailure } from '../../core/errors';
 import { setDebugPrint } from '../../core/log';
 import type { LoopMode } from '../../platform/audio-player/audio-player';
 import { EnginePreferenceStore, MemoryEngine } from '../../platform/preference-store';
-import { AudioSourceType } from '../audio-source-type';
+import { AudioSourceType } from '../../config/audio-source-type';
 import { stoppedPlayerId } from '../playback-status';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../player-enums';
 import { AudioPlayerCubit } from './audio-player-cubit';
 import type { TrackSource } from './build-playlist';
 import type { PlayerCubit } from './player-cubit';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
-import { mediaItems, seconds, settle, testEnvironment } from './test-environment';
+import { mediaItems, seconds, settle, testEnvironment } from './test-environment.fixture';
 
 const chapters = '/audioplayer_test';
 const podcast = '/podcast_test';

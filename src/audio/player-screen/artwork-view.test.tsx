@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePlayer, playingState } from '../controls/fake-player';
+import { FakePlayer, playingState } from '../controls/fake-player.fixture';
 import { PlayerScope } from '../controls/player-scope';
 import { ActivePlayerStatus } from '../player-enums';
 import { ArtworkView } from './artwork-view';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { useCubit } from '../../ui/use-cubit';
 import { ArtworkImage } from '../controls/artwork-image';
-import { CircularProgress } from '../controls/circular-progress';
-import { memoView } from '../controls/memo-view';
+import { CircularProgress } from '../../ui/circular-progress';
+import { memoView } from '../../ui/memo-view';
 import { usePlayer } from '../controls/player-scope';
 import { rebuildRules } from '../controls/rebuild-rules';
 import { ActivePlayerStatus } from '../player-enums';

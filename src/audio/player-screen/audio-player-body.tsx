@@ -1,8 +1,8 @@
-import type { AudioPlayerActivityConfig } from '../../app/config/activity-config';
-import { ErrorPanel } from '../../screens/shared/error-panel';
+import type { AudioPlayerActivityConfig } from '../../config/activity-config';
+import { ErrorPanel } from '../../ui/error-panel';
 import type { AnimationController } from '../../ui/animation/animation-controller';
 import type { AudioPlayerState } from '../audio-player-state';
-import { CircularProgress } from '../controls/circular-progress';
+import { CircularProgress } from '../../ui/circular-progress';
 import { TracksStatus } from '../player-enums';
 import { PlayerView } from './player-view';
 import { TrackListView } from './track-list-view';

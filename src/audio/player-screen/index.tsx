@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
-import type { AudioPlayerActivityConfig } from '../../app/config/activity-config';
-import type { Playlist } from '../../app/config/playlist';
-import { usePlaybackStatusCubit } from '../../app/scopes';
-import { ActivityScaffold } from '../../app/shell/activity-scaffold';
+import type { AudioPlayerActivityConfig } from '../../config/activity-config';
+import type { Playlist } from '../../config/playlist';
+import { usePlaybackStatusCubit } from '../playback-status-scope';
+import { ActivityScaffold } from '../../shell/activity-scaffold';
 import { deepEquals } from '../../core/equality';
 import type { AnimationController } from '../../ui/animation/animation-controller';
 import { holderScope } from '../../ui/holder-scope';
-import { SnackBarHost } from '../controls/snack-bar';
+import { SnackBarHost } from '../../ui/snack-bar';
 import { useAnimationController } from '../controls/use-animation';
 import { AudioPlayerCubit } from '../player-cubit/audio-player-cubit';
 import { PlayerPage } from './player-page';

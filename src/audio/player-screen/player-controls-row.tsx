@@ -1,6 +1,6 @@
 import { useCallback } from 'preact/hooks';
 import type { AnimationController } from '../../ui/animation/animation-controller';
-import { memoView } from '../controls/memo-view';
+import { memoView } from '../../ui/memo-view';
 import { PlayPauseButton } from '../controls/play-pause-button';
 import { usePlayer } from '../controls/player-scope';
 import { PlaylistToggleButton } from '../controls/playlist-toggle-button';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { audioPlayerConfig } from '../../app/config/generated-config';
+import { audioPlayerConfig } from '../../config/generated-config';
 import { AnimationController } from '../../ui/animation/animation-controller';
 import { AppNavigator } from '../../ui/navigator/navigator';
 import { NavigatorView } from '../../ui/navigator/navigator-view';
-import { FakePlayer, loadedState, playingState } from '../controls/fake-player';
-import { SnackBarHost } from '../controls/snack-bar';
+import { FakePlayer, loadedState, playingState } from '../controls/fake-player.fixture';
+import { SnackBarHost } from '../../ui/snack-bar';
 import { ActivePlayerStatus, TracksStatus } from '../player-enums';
 import { PlayerError } from '../player-error';
 import { PlayerPage } from './player-page';

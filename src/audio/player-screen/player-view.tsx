@@ -1,7 +1,7 @@
 import type { AnimationController } from '../../ui/animation/animation-controller';
 import { Icon } from '../../ui/icons/icon';
 import { MaterialIcons } from '../../ui/icons/material-icons';
-import { memoView } from '../controls/memo-view';
+import { memoView } from '../../ui/memo-view';
 import { PlaybackSpeedMenu } from '../controls/playback-speed-menu';
 import { PlaylistPanel } from '../controls/playlist-panel';
 import { SeekBar } from '../controls/seek-bar';

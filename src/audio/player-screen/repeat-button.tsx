@@ -1,7 +1,7 @@
 import { Icon } from '../../ui/icons/icon';
 import { MaterialIcons } from '../../ui/icons/material-icons';
 import { useCubit } from '../../ui/use-cubit';
-import { memoView } from '../controls/memo-view';
+import { memoView } from '../../ui/memo-view';
 import { PlayerIconButton } from '../controls/player-icon-button';
 import { usePlayer } from '../controls/player-scope';
 import { rebuildRules } from '../controls/rebuild-rules';

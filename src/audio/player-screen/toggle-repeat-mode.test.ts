@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LoopMode } from '../../platform/audio-player/audio-player';
 import { AudioHandlerHolder } from '../audio-handler-holder';
-import { FakePlayer, playingState } from '../controls/fake-player';
+import { FakePlayer, playingState } from '../controls/fake-player.fixture';
 import type { AudioServiceRepeatMode } from '../playback-state';
 import type { PlayerAudioHandler } from '../player-audio-handler';
 import { toggleRepeatMode } from './toggle-repeat-mode';

@@ -1,5 +1,5 @@
 import { useCallback } from 'preact/hooks';
-import { memoView } from '../controls/memo-view';
+import { memoView } from '../../ui/memo-view';
 import { usePlayer } from '../controls/player-scope';
 import { TrackList } from '../controls/track-list';
 import type { MediaItem } from '../media-item';

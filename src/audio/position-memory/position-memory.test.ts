@@ -5,7 +5,7 @@ import { AudioPlayerState } from '../audio-player-state';
 import { MediaItem } from '../media-item';
 import type { AudioProcessingState } from '../playback-state';
 import { PodcastPlayerCubit } from '../player-cubit/podcast-player-cubit';
-import { mediaItems, seconds, settle, testEnvironment } from '../player-cubit/test-environment';
+import { mediaItems, seconds, settle, testEnvironment } from '../player-cubit/test-environment.fixture';
 import { positionKey } from './position-key';
 import { EpisodePositionMemory } from './position-memory';
 

@@ -1,9 +1,10 @@
 import type { Observable } from 'rxjs';
 import { useEffect, useState } from 'preact/hooks';
-import type { DashboardActivityConfig } from '../../app/config/activity-config';
-import type { AppTheme } from '../../app/config/theme';
-import { LanguageButton, useLanguageButtonShown } from '../../app/language/language-button-seam';
-import { AppBarView } from '../../app/shell/app-bar-view';
+import type { DashboardActivityConfig } from '../../config/activity-config';
+import type { AppTheme } from '../../ui/theme/theme';
+import { useLanguageButtonShown } from '../../shell/language-button-shown';
+import { LanguageButton } from '../language/language-button';
+import { AppBarView } from '../../shell/app-bar-view';
 import { dashboardActions, dashboardHeaderElevation, headerToolbarOpacity } from './dashboard-header';
 
 const ignoreSearchText = () => {};

@@ -1,12 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
 import { useMemo, useRef } from 'preact/hooks';
-import type { DashboardActivityConfig } from '../../app/config/activity-config';
-import type { AppTheme } from '../../app/config/theme';
-import { useAppConfig } from '../../app/scopes';
+import type { DashboardActivityConfig } from '../../config/activity-config';
+import type { AppTheme } from '../../ui/theme/theme';
+import { useAppConfig } from '../../config/app-config-scope';
 import { CrossFade } from '../../ui/cross-fade';
 import { useStoredScrollPosition } from '../../ui/page-storage';
 import { useCubit } from '../../ui/use-cubit';
-import { SearchCubitScope, SearchResultsView, showsSearchResults } from '../search/search-seam';
+import { SearchCubitScope, showsSearchResults } from '../../shell/search/search-state';
+import { SearchResultsView } from '../search/search-views';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { DashboardGrid } from './dashboard-grid';
 

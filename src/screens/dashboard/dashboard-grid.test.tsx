@@ -2,9 +2,9 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
-import { type DashboardItem, NativeAdCard } from '../../app/config/dashboard';
-import { buildAppConfig, dashboardConfig } from '../../app/config/generated-config';
-import { renderPages } from '../../app/shell/shell-test-harness';
+import { type DashboardItem, NativeAdCard } from '../../config/dashboard';
+import { buildAppConfig, dashboardConfig } from '../../config/generated-config';
+import { renderPages } from '../../shell/shell-harness.fixture';
 import { useNotificationDispatch } from '../../ui/notification';
 import { DashboardGrid, dashboardCardListState, removeDashboardItem } from './dashboard-grid';
 import { RemoveDashboardItemNotification } from './remove-dashboard-item-notification';
@@ -12,7 +12,7 @@ import { RemoveDashboardItemNotification } from './remove-dashboard-item-notific
 const ads: NativeAdCard[] = [];
 
 // A native-ad card whose ad fails when tapped, as the real one does when its ad cannot load.
-vi.mock('../../ads/native-ad-card-seam', () => ({
+vi.mock('../../ads/native-ad-card', () => ({
   NativeAdCardView: ({ item }: { item: NativeAdCard }) => {
     const dispatch = useNotificationDispatch();
     return <button aria-label={`ad ${ads.indexOf(item)}`} onClick={() => dispatch(new RemoveDashboardItemNotification(item))} />;

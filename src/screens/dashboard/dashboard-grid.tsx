@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import type { DashboardItem, TileSpan } from '../../app/config/dashboard';
+import type { DashboardItem, TileSpan } from '../../config/dashboard';
 import { identityKey } from '../../ui/identity-key';
 import { NotificationListener } from '../../ui/notification';
 import { StaggeredGrid } from '../../ui/staggered-grid/staggered-grid';

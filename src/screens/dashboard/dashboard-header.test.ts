@@ -1,5 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardHeaderElevation, headerToolbarOpacity } from './dashboard-header';
+import { dashboardConfig } from '../../config/generated-config';
+import { layoutPageActions } from '../../shell/action-layout';
+import type { PageAction } from '../../ui/page-action';
+import { AboutAction } from '../about/about-action';
+import { ShareAction } from '../share/share-action';
+import { dashboardActions, dashboardHeaderElevation, headerToolbarOpacity } from './dashboard-header';
+
+const action = (name: string): PageAction & { name: string } => ({
+  name,
+  inlineControl: () => name,
+  menuEntry: () => ({ height: 48, content: name, value: () => {} }),
+});
+const [a, b] = ['a', 'b'].map(action);
+const names = (actions: readonly PageAction[]) => actions.map((entry) => (entry === AboutAction ? 'About' : entry === ShareAction ? 'Share' : (entry as PageAction & { name: string }).name));
+const laidOut = (actions: readonly PageAction[]) => {
+  const { inline, overflow } = layoutPageActions(actions);
+  return { inline: names(inline), overflow: names(overflow) };
+};
+
+describe('the dashboard header actions', () => {
+  it('always end with Share and About, once each', () => {
+    expect(laidOut(dashboardActions(dashboardConfig()))).toEqual({ inline: ['Share', 'About'], overflow: [] });
+    const withTwo = Object.assign(Object.create(dashboardConfig()), { menuItems: [a, b] });
+    expect(laidOut(dashboardActions(withTwo))).toEqual({ inline: ['a', 'b'], overflow: ['Share', 'About'] });
+  });
+});
 
 describe('the dashboard header', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { appBarElevation, type AppBarColors, defaultAppBarElevation } from '../../app/shell/app-bar-elevation';
-import type { PageAction } from '../../app/config/page-action';
-import type { DashboardActivityConfig } from '../../app/config/activity-config';
-import { AboutAction } from '../about/about-seam';
-import { ShareAction } from '../share/share-seam';
+import { appBarElevation, type AppBarColors, defaultAppBarElevation } from '../../shell/app-bar-elevation';
+import type { PageAction } from '../../ui/page-action';
+import type { DashboardActivityConfig } from '../../config/activity-config';
+import { AboutAction } from '../about/about-action';
+import { ShareAction } from '../share/share-action';
 
 /** The dashboard's toolbar row. */
 export const dashboardToolbarHeight = 56;

@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
-import { ActivityLinkCard, DashboardCard, dashboardCardSurface, type DashboardItem, LinkCard, NativeAdCard, TitleListGroup } from '../../app/config/dashboard';
-import { argbToCss, borderCss } from '../../app/config/theme';
-import { navigationDispatcher, openActivity } from '../../app/navigation/navigation-dispatcher';
-import { NativeAdCardView } from '../../ads/native-ad-card-seam';
+import { ActivityLinkCard, DashboardCard, dashboardCardSurface, type DashboardItem, LinkCard, NativeAdCard, TitleListGroup } from '../../config/dashboard';
+import { argbToCss, borderCss } from '../../ui/theme/theme';
+import { navigationDispatcher, openActivity } from '../../shell/navigation/navigation-dispatcher';
+import { NativeAdCardView } from '../../ads';
 import { useNavigator } from '../../ui/navigator/navigator-view';
-import { launchExternalUrl } from '../shared/launch-external-url';
-import { isVisibleText, textStyleCss } from '../shared/text-style-css';
+import { launchExternalUrl } from '../../shell/launch-external-url';
+import { isVisibleText, textStyleCss } from '../../ui/theme/text-style-css';
 
 /** The view of one grid item; `eager` loads its picture at once (the header picture), others lazily. */
 export function DashboardItemView({ item, eager }: { item: DashboardItem; eager: boolean }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, dashboardConfig } from '../../app/config/generated-config';
+import { buildAppConfig, dashboardConfig } from '../../config/generated-config';
 import { layoutStaggeredGrid } from '../../ui/staggered-grid/staggered-layout';
 import { configuredDashboardLayout, mirrored } from './dashboard-layout.fixture';
 

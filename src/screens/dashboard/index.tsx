@@ -1,6 +1,6 @@
-import type { DashboardActivityConfig } from '../../app/config/activity-config';
-import { PageScaffold, usePageThemeOf } from '../../app/shell/page-scaffold';
-import { SearchCubit, SearchCubitScope, SearchModeBloc, SearchModeScope } from '../search/search-seam';
+import type { DashboardActivityConfig } from '../../config/activity-config';
+import { PageScaffold, usePageThemeOf } from '../../shell/page-scaffold';
+import { SearchCubit, SearchCubitScope, SearchModeBloc, SearchModeScope } from '../../shell/search/search-state';
 import { DashboardContent } from './dashboard-content';
 import './dashboard.css';
 

@@ -1,7 +1,0 @@
-import type { ActivityConfig } from '../app/config/activity-config';
-import './banner-slot-seam.css';
-
-/** Stand-in for the bottom banner strip until ads land: the strip's frame with no ad in it. */
-export function BannerSlot(_props: { config: ActivityConfig }) {
-  return <div class="banner-slot" />;
-}

@@ -1,0 +1,2 @@
+export { BannerSlot } from './banner-slot';
+export { NativeAdCardView } from './native-ad-card';

@@ -1,0 +1,16 @@
+import { BannerSlot } from '../ads';
+import { GamificationOverlay } from '../reporting';
+import { AboutAction, AboutDrawerItem, LanguageButton, RateDialogTrigger, SearchField, SearchResultsView } from '../screens';
+import type { ShellSlots } from '../shell/shell-slots';
+
+/** The feature widgets the page shell draws, handed in from here so that the shell imports no feature. */
+export const appShellSlots: ShellSlots = {
+  aboutAction: AboutAction,
+  AboutDrawerItem,
+  BannerSlot,
+  GamificationOverlay,
+  LanguageButton,
+  SearchField,
+  SearchResultsView,
+  rateDialog: RateDialogTrigger,
+};

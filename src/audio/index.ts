@@ -1,0 +1,2 @@
+export { PlaybackStatusCubit } from './playback-status';
+export { PlaybackStatusProvider } from './playback-status-scope';

@@ -1,0 +1,3 @@
+export { GamificationCubit } from './gamification-cubit';
+export { GamificationOverlay } from './gamification-overlay';
+export { GamificationProvider, useGamificationCubit } from './gamification-scope';

@@ -1,0 +1,52 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo } from 'preact/hooks';
+import { backgroundDecoration } from '../ui/background-decoration';
+import type { ActivityConfig } from '../config/activity-config';
+import { type AppTheme, themeCssVariables } from '../ui/theme/theme';
+import { useAppConfig } from '../config/app-config-scope';
+import { useAppViewContext } from './app-view-context';
+import { DrawerHost } from './drawer-host';
+import { PageTheme } from './page-theme';
+import { Slot, useShellSlots } from './shell-slots';
+import '../ui/fonts';
+import './page-scaffold.css';
+
+/** The theme a page draws with: its activity's own, else the application's. */
+export function usePageThemeOf(config: ActivityConfig): AppTheme {
+  const appConfig = useAppConfig();
+  return config.theme ?? appConfig.theme;
+}
+
+/**
+ * What every page, dashboard included, is drawn in: a landmark named after the page, the page
+ * theme as CSS custom properties, the background, the drawer when the activity asks for one, and
+ * the bottom banner strip when it shows banners. The rate prompt is asked after every render.
+ */
+export function PageScaffold({ config, theme, children }: { config: ActivityConfig; theme: AppTheme; children?: ComponentChildren }) {
+  const appConfig = useAppConfig();
+  const context = useAppViewContext();
+  const { rateDialog, BannerSlot } = useShellSlots();
+  useEffect(() => {
+    rateDialog?.showIfDue(context);
+  });
+
+  const style = useMemo(
+    () => ({ ...themeCssVariables(theme), ...backgroundDecoration(config.backgroundImage, theme.scaffoldBackgroundColor) }),
+    [theme, config.backgroundImage],
+  );
+  const drawer = config.navigationMode === 'drawer' ? appConfig.drawer : undefined;
+  return (
+    <main class="page-scaffold" aria-label={config.pageName} style={style}>
+      <PageTheme theme={theme}>
+        <DrawerHost drawer={drawer}>
+          <div class="page-scaffold__body">{children}</div>
+          {config.showBanner && (
+            <div class="page-scaffold__bottom">
+              <Slot of={BannerSlot} config={config} />
+            </div>
+          )}
+        </DrawerHost>
+      </PageTheme>
+    </main>
+  );
+}

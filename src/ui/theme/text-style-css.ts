@@ -1,0 +1,19 @@
+import type { JSX } from 'preact';
+import { argbToCss, fontFamilyCss, type TextStyle } from './theme';
+
+/** The CSS of a configured text style; unset fields inherit. */
+export function textStyleCss(style: TextStyle): JSX.CSSProperties {
+  const css: JSX.CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyCss(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.color !== undefined) css.color = argbToCss(style.color);
+  return css;
+}
+
+/** Whether text in `style` draws anything (a colour with alpha 0 draws nothing). */
+export function isVisibleText(style: TextStyle): boolean {
+  return style.color === undefined || style.color >>> 24 !== 0;
+}
