@@ -1,7 +1,11 @@
+import { logDebug } from '../core/log';
+
 /**
- * A typed key-value preference store over `localStorage`, falling back to memory when storage
- * is missing or throws (private mode, quota, disabled storage). Values are stored as JSON
- * with a type tag, so a text "1" and a number 1 never read back as each other.
+ * A typed key-value preference store over `localStorage`. Values are stored as JSON with a type
+ * tag, so a text "1" and a number 1 never read back as each other. Storage that is missing or
+ * throws (private mode, quota, disabled storage) loses nothing: a write it refuses is kept in
+ * memory, read from there and offered again with the next write, while every other key is still
+ * read from storage.
  */
 export interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;
@@ -39,24 +43,30 @@ export class MemoryEngine implements KeyValueEngine {
 const keyPrefix = 'pref.';
 
 export class EnginePreferenceStore implements PreferenceStore {
-  private readonly memory = new MemoryEngine();
+  /** Writes storage refused, by storage key, oldest first; `null` is a removal. */
+  private readonly unwritten = new Map<string, string | null>();
+  /** Whether the current run of storage failures has been logged. */
+  private failureLogged = false;
 
-  constructor(private engine: KeyValueEngine | undefined) {}
+  constructor(private readonly engine: KeyValueEngine | undefined) {}
 
-  /** Runs `op` on the engine; on a throw, switches to memory for good and runs it there. */
-  private use<T>(op: (engine: KeyValueEngine) => T): T {
-    if (this.engine) {
-      try {
-        return op(this.engine);
-      } catch {
-        this.engine = undefined;
-      }
-    }
-    return op(this.memory);
+  private failed(error: unknown): void {
+    if (this.failureLogged) return;
+    this.failureLogged = true;
+    logDebug(`Preference storage failed, keeping values in memory: ${String(error)}`);
   }
 
   private read(key: string): Tagged | undefined {
-    const raw = this.use((e) => e.getItem(keyPrefix + key));
+    const storageKey = keyPrefix + key;
+    let raw: string | null = null;
+    if (this.unwritten.has(storageKey)) raw = this.unwritten.get(storageKey) ?? null;
+    else if (this.engine) {
+      try {
+        raw = this.engine.getItem(storageKey);
+      } catch (error) {
+        this.failed(error);
+      }
+    }
     if (raw === null) return undefined;
     try {
       const parsed = JSON.parse(raw) as Tagged;
@@ -66,9 +76,28 @@ export class EnginePreferenceStore implements PreferenceStore {
     }
   }
 
-  private write(key: string, value: Tagged): Promise<void> {
-    this.use((e) => e.setItem(keyPrefix + key, JSON.stringify(value)));
+  /** Queues the change, then offers storage every kept change in order until one is refused. */
+  private change(key: string, raw: string | null): Promise<void> {
+    const storageKey = keyPrefix + key;
+    this.unwritten.delete(storageKey);
+    this.unwritten.set(storageKey, raw);
+    if (!this.engine) return Promise.resolve();
+    for (const [k, v] of this.unwritten) {
+      try {
+        if (v === null) this.engine.removeItem(k);
+        else this.engine.setItem(k, v);
+      } catch (error) {
+        this.failed(error);
+        return Promise.resolve();
+      }
+      this.unwritten.delete(k);
+    }
+    this.failureLogged = false;
     return Promise.resolve();
+  }
+
+  private write(key: string, value: Tagged): Promise<void> {
+    return this.change(key, JSON.stringify(value));
   }
 
   async getString(key: string): Promise<string | undefined> {
@@ -93,8 +122,8 @@ export class EnginePreferenceStore implements PreferenceStore {
   setBool(key: string, value: boolean): Promise<void> {
     return this.write(key, { t: 'b', v: value });
   }
-  async remove(key: string): Promise<void> {
-    this.use((e) => e.removeItem(keyPrefix + key));
+  remove(key: string): Promise<void> {
+    return this.change(key, null);
   }
   async containsKey(key: string): Promise<boolean> {
     return this.read(key) !== undefined;

@@ -74,15 +74,17 @@ describe('episode position memory', () => {
   });
 });
 
-function playerState(fields: { position?: number; duration?: number; processingState?: AudioProcessingState; title?: string; queueIndex?: number }) {
+type StateFields = { position?: number; duration?: number; processingState?: AudioProcessingState; title?: string; queueIndex?: number; playing?: boolean; isActive?: boolean };
+
+function playerState(fields: StateFields) {
   return AudioPlayerState.initial().copyWith({
     mediaItem: new MediaItem({ id: 'https://host.example/e.mp3', title: fields.title ?? 'Episode' }),
     queueIndex: fields.queueIndex ?? 0,
     position: seconds(fields.position ?? 0),
     duration: seconds(fields.duration ?? 0),
     processingState: fields.processingState ?? 'ready',
-    playing: true,
-    isActive: true,
+    playing: fields.playing ?? true,
+    isActive: fields.isActive ?? true,
   });
 }
 
@@ -99,11 +101,11 @@ describe('the tick rule', () => {
     expect(store.writes).toEqual([[positionKey(podcast, 'Next', 1), 31]]);
   });
 
-  async function storedAfterTicks(duration: number, ticks: number[]) {
+  async function storedAfterTicks(duration: number, ticks: number[], fields: StateFields = {}) {
     const store = new RecordingStore();
     const memory = new EpisodePositionMemory(Promise.resolve(store), podcast);
     // The first tick only records the key.
-    for (const tick of [0, ...ticks]) memory.recordTick(playerState({ duration }), seconds(tick));
+    for (const tick of [0, ...ticks]) memory.recordTick(playerState({ duration, ...fields }), seconds(tick));
     await settle();
     return store.writes.map(([, v]) => v);
   }
@@ -116,6 +118,31 @@ describe('the tick rule', () => {
     ['with an unknown duration', 0, [40, 50], [40, 50]],
   ])('%s', async (_case, duration, ticks, stored) => {
     expect(await storedAfterTicks(duration, ticks)).toEqual(stored);
+  });
+
+  // Each condition alone keeps both the progress store and the finishing 0 from being written.
+  it.each([
+    ['the player is not active', { isActive: false }],
+    ['it is paused', { playing: false }],
+    ['it is buffering', { processingState: 'buffering' }],
+    ['it is loading', { processingState: 'loading' }],
+    ['it has completed', { processingState: 'completed' }],
+  ] as const)('stores nothing while %s', async (_case, fields) => {
+    expect(await storedAfterTicks(100, [20, 40, 95], fields)).toEqual([]);
+  });
+});
+
+describe('the seek rule', () => {
+  it.each([
+    ['paused and ready', { playing: false }, [30]],
+    ['playing', {}, []],
+    ['paused and buffering', { playing: false, processingState: 'buffering' }, []],
+    ['paused and idle', { playing: false, processingState: 'idle' }, []],
+  ] as const)('%s -> stores %j', async (_case, fields, stored) => {
+    const store = new RecordingStore();
+    new EpisodePositionMemory(Promise.resolve(store), podcast).recordSeek(playerState({ duration: 100, ...fields }), seconds(30));
+    await settle();
+    expect(store.writes.map(([, v]) => v)).toEqual(stored);
   });
 });
 
