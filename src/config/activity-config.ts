@@ -1,8 +1,7 @@
 import { type EnumMember, enumeration } from '../core/enumeration';
-import { Value } from '../core/equality';
 import type { ActivityRoute } from './activity-route';
 import type { AssetImage } from '../ui/asset-image';
-import { ConfigValue } from '../core/config-value';
+import { ConfigValue, recordOf } from '../core/config-value';
 import type { DashboardEdge, DashboardItem } from './dashboard';
 import type { PageAction } from '../ui/page-action';
 import type { Playlist } from './playlist';
@@ -81,57 +80,11 @@ export interface ActivityConfigFields {
  * The common part of every activity's configuration. Each kind compares and hashes over its own
  * listed field sequence (which leaves some fields out); see each kind's `props`.
  */
-export abstract class ActivityConfig extends Value {
-  readonly id: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly extraText: string | undefined;
-  readonly searchKeywords: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly extraSwitchA: boolean;
-  readonly menuItems: readonly PageAction[];
-  readonly theme: AppTheme | undefined;
-  readonly backgroundImage: AssetImage | undefined;
-  readonly showBanner: boolean;
-  readonly interstitialsEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly extraList: readonly unknown[];
-  readonly nativeAds: NativeAdTypes | undefined;
-  readonly extraSwitchB: boolean;
-  readonly extraMode: string;
-  readonly extraSwitchC: boolean;
-
-  constructor(fields: ActivityConfigFields) {
-    super();
-    this.id = fields.id;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.extraText = fields.extraText;
-    this.searchKeywords = fields.searchKeywords;
-    this.navigationMode = fields.navigationMode;
-    this.extraSwitchA = fields.extraSwitchA;
-    this.menuItems = fields.menuItems;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.showBanner = fields.showBanner;
-    this.interstitialsEnabled = fields.interstitialsEnabled;
-    this.bannerAdTypes = fields.bannerAdTypes;
-    this.interstitialAdTypes = fields.interstitialAdTypes;
-    this.extraList = fields.extraList;
-    this.nativeAds = fields.nativeAds;
-    this.extraSwitchB = fields.extraSwitchB;
-    this.extraMode = fields.extraMode;
-    this.extraSwitchC = fields.extraSwitchC;
-  }
-
+export abstract class ActivityConfig extends recordOf<ActivityConfigFields>() {
   /** The kind's type id, e.g. "audio_player_activity". */
   abstract get typeId(): string;
   /** The accessibility label of the kind's page. */
   abstract get pageName(): string;
-  protected abstract get kindName(): string;
 
   /** The equality fields every kind shares, in their order. */
   protected get commonProps(): readonly unknown[] {
@@ -156,34 +109,14 @@ export abstract class ActivityConfig extends Value {
     ];
   }
 
-  protected commonFields(): ActivityConfigFields {
-    return {
-      id: this.id,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      extraText: this.extraText,
-      searchKeywords: this.searchKeywords,
-      navigationMode: this.navigationMode,
-      extraSwitchA: this.extraSwitchA,
-      menuItems: this.menuItems,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      showBanner: this.showBanner,
-      interstitialsEnabled: this.interstitialsEnabled,
-      bannerAdTypes: this.bannerAdTypes,
-      interstitialAdTypes: this.interstitialAdTypes,
-      extraList: this.extraList,
-      nativeAds: this.nativeAds,
-      extraSwitchB: this.extraSwitchB,
-      extraMode: this.extraMode,
-      extraSwitchC: this.extraSwitchC,
-    };
+  /** Every field, for copy-with. */
+  protected ownFields<F extends ActivityConfigFields>(): F {
+    return this.fields as F;
   }
 
   /** Short on purpose: it goes into crash reports of failed navigations. */
   override toString(): string {
-    return `${this.kindName}(id: ${this.id}, title: ${this.title})`;
+    return `${this.kind}(id: ${this.id}, title: ${this.title})`;
   }
 }
 
@@ -201,34 +134,7 @@ export interface AudioPlayerActivityConfigFields extends ActivityConfigFields {
   playerSwitchJ: boolean;
 }
 
-export class AudioPlayerActivityConfig extends ActivityConfig {
-  readonly playlist: Playlist;
-  readonly playerSwitchA: boolean;
-  readonly playerSwitchB: boolean;
-  readonly playerSwitchC: boolean;
-  readonly playerSwitchD: boolean;
-  readonly playerSwitchE: boolean;
-  readonly playerSwitchF: boolean;
-  readonly playerSwitchG: boolean;
-  readonly playerSwitchH: boolean;
-  readonly playerSwitchI: boolean;
-  readonly playerSwitchJ: boolean;
-
-  constructor(fields: AudioPlayerActivityConfigFields) {
-    super(fields);
-    this.playlist = fields.playlist;
-    this.playerSwitchA = fields.playerSwitchA;
-    this.playerSwitchB = fields.playerSwitchB;
-    this.playerSwitchC = fields.playerSwitchC;
-    this.playerSwitchD = fields.playerSwitchD;
-    this.playerSwitchE = fields.playerSwitchE;
-    this.playerSwitchF = fields.playerSwitchF;
-    this.playerSwitchG = fields.playerSwitchG;
-    this.playerSwitchH = fields.playerSwitchH;
-    this.playerSwitchI = fields.playerSwitchI;
-    this.playerSwitchJ = fields.playerSwitchJ;
-  }
-
+export class AudioPlayerActivityConfig extends recordOf<AudioPlayerActivityConfigFields, ActivityConfig>(ActivityConfig) {
   get typeId() {
     return 'audio_player_activity';
   }
@@ -237,12 +143,12 @@ export class AudioPlayerActivityConfig extends ActivityConfig {
     return 'Audio player page';
   }
 
-  protected get kindName() {
+  protected get kind() {
     return 'AudioPlayerActivityConfig';
   }
 
   // playerSwitchD and playerSwitchF take no part.
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.extraSwitchB,
       this.extraMode,
@@ -261,24 +167,7 @@ export class AudioPlayerActivityConfig extends ActivityConfig {
   }
 
   copyWith({ menuItems }: { menuItems: readonly PageAction[] }): AudioPlayerActivityConfig {
-    return new AudioPlayerActivityConfig({ ...this.ownFields(), menuItems });
-  }
-
-  private ownFields(): AudioPlayerActivityConfigFields {
-    return {
-      ...this.commonFields(),
-      playlist: this.playlist,
-      playerSwitchA: this.playerSwitchA,
-      playerSwitchB: this.playerSwitchB,
-      playerSwitchC: this.playerSwitchC,
-      playerSwitchD: this.playerSwitchD,
-      playerSwitchE: this.playerSwitchE,
-      playerSwitchF: this.playerSwitchF,
-      playerSwitchG: this.playerSwitchG,
-      playerSwitchH: this.playerSwitchH,
-      playerSwitchI: this.playerSwitchI,
-      playerSwitchJ: this.playerSwitchJ,
-    };
+    return new AudioPlayerActivityConfig({ ...this.ownFields<AudioPlayerActivityConfigFields>(), menuItems });
   }
 }
 
@@ -290,22 +179,7 @@ export interface PodcastActivityConfigFields extends ActivityConfigFields {
   podcastSwitchD: boolean;
 }
 
-export class PodcastActivityConfig extends ActivityConfig {
-  readonly feedUrl: string;
-  readonly podcastSwitchA: boolean;
-  readonly podcastSwitchB: boolean;
-  readonly podcastSwitchC: boolean;
-  readonly podcastSwitchD: boolean;
-
-  constructor(fields: PodcastActivityConfigFields) {
-    super(fields);
-    this.feedUrl = fields.feedUrl;
-    this.podcastSwitchA = fields.podcastSwitchA;
-    this.podcastSwitchB = fields.podcastSwitchB;
-    this.podcastSwitchC = fields.podcastSwitchC;
-    this.podcastSwitchD = fields.podcastSwitchD;
-  }
-
+export class PodcastActivityConfig extends recordOf<PodcastActivityConfigFields, ActivityConfig>(ActivityConfig) {
   get typeId() {
     return 'podcast_activity';
   }
@@ -314,11 +188,11 @@ export class PodcastActivityConfig extends ActivityConfig {
     return 'Podcast page';
   }
 
-  protected get kindName() {
+  protected get kind() {
     return 'PodcastActivityConfig';
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.extraSwitchB,
       this.extraMode,
@@ -343,22 +217,7 @@ export interface WebViewActivityConfigFields extends ActivityConfigFields {
   webSwitchB: boolean;
 }
 
-export class WebViewActivityConfig extends ActivityConfig {
-  readonly url: string;
-  readonly isLocalFile: boolean;
-  readonly openHttpOutside: boolean;
-  readonly webSwitchA: boolean;
-  readonly webSwitchB: boolean;
-
-  constructor(fields: WebViewActivityConfigFields) {
-    super(fields);
-    this.url = fields.url;
-    this.isLocalFile = fields.isLocalFile;
-    this.openHttpOutside = fields.openHttpOutside;
-    this.webSwitchA = fields.webSwitchA;
-    this.webSwitchB = fields.webSwitchB;
-  }
-
+export class WebViewActivityConfig extends recordOf<WebViewActivityConfigFields, ActivityConfig>(ActivityConfig) {
   get typeId() {
     return 'web_view_activity';
   }
@@ -367,11 +226,11 @@ export class WebViewActivityConfig extends ActivityConfig {
     return 'Web view page';
   }
 
-  protected get kindName() {
+  protected get kind() {
     return 'WebViewActivityConfig';
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.extraSwitchB,
       this.extraMode,
@@ -388,12 +247,8 @@ export class WebViewActivityConfig extends ActivityConfig {
   /** An omitted field keeps its value. */
   copyWith(changes: { url?: string; menuItems?: readonly PageAction[] } = {}): WebViewActivityConfig {
     return new WebViewActivityConfig({
-      ...this.commonFields(),
+      ...this.ownFields<WebViewActivityConfigFields>(),
       url: changes.url ?? this.url,
-      isLocalFile: this.isLocalFile,
-      openHttpOutside: this.openHttpOutside,
-      webSwitchA: this.webSwitchA,
-      webSwitchB: this.webSwitchB,
       menuItems: changes.menuItems ?? this.menuItems,
     });
   }
@@ -415,27 +270,9 @@ export interface ActivitySource {
   readonly activities: readonly ActivityRoute[];
 }
 
-export class DashboardActivityConfig extends ActivityConfig {
-  readonly dashboardSwitchA: boolean;
-  readonly headerHeight: number;
-  readonly dashboardSwitchB: boolean;
-  readonly dashboardSwitchC: boolean;
-  readonly dashboardSwitchD: boolean;
-  readonly cardEdges: readonly DashboardEdge[];
-  readonly columnCount: number;
+export class DashboardActivityConfig extends recordOf<DashboardActivityConfigFields, ActivityConfig>(ActivityConfig) {
   // Resolved once and kept; takes no part in equality.
   #items: readonly DashboardItem[] | undefined;
-
-  constructor(fields: DashboardActivityConfigFields) {
-    super(fields);
-    this.dashboardSwitchA = fields.dashboardSwitchA;
-    this.headerHeight = fields.headerHeight;
-    this.dashboardSwitchB = fields.dashboardSwitchB;
-    this.dashboardSwitchC = fields.dashboardSwitchC;
-    this.dashboardSwitchD = fields.dashboardSwitchD;
-    this.cardEdges = fields.cardEdges;
-    this.columnCount = fields.columnCount;
-  }
 
   get typeId() {
     return 'dashboard_activity';
@@ -445,11 +282,11 @@ export class DashboardActivityConfig extends ActivityConfig {
     return 'Dashboard page';
   }
 
-  protected get kindName() {
+  protected get kind() {
     return 'DashboardActivityConfig';
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.extraSwitchB,
       this.extraMode,
@@ -492,22 +329,7 @@ export interface AboutActivityConfigFields extends ActivityConfigFields {
   privacyPolicyUrl: string;
 }
 
-export class AboutActivityConfig extends ActivityConfig {
-  readonly developerName: string;
-  readonly moreAppsUrl: string;
-  readonly aboutText: string;
-  readonly aboutLinks: readonly unknown[];
-  readonly privacyPolicyUrl: string;
-
-  constructor(fields: AboutActivityConfigFields) {
-    super(fields);
-    this.developerName = fields.developerName;
-    this.moreAppsUrl = fields.moreAppsUrl;
-    this.aboutText = fields.aboutText;
-    this.aboutLinks = fields.aboutLinks;
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
-  }
-
+export class AboutActivityConfig extends recordOf<AboutActivityConfigFields, ActivityConfig>(ActivityConfig) {
   get typeId() {
     return 'about_activity';
   }
@@ -516,11 +338,11 @@ export class AboutActivityConfig extends ActivityConfig {
     return 'About page';
   }
 
-  protected get kindName() {
+  protected get kind() {
     return 'AboutActivityConfig';
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.extraSwitchB,
       this.extraMode,
@@ -534,15 +356,6 @@ export class AboutActivityConfig extends ActivityConfig {
   }
 
   copyWith({ menuItems, navigationMode }: { menuItems: readonly PageAction[]; navigationMode: NavigationMode }): AboutActivityConfig {
-    return new AboutActivityConfig({
-      ...this.commonFields(),
-      developerName: this.developerName,
-      moreAppsUrl: this.moreAppsUrl,
-      aboutText: this.aboutText,
-      aboutLinks: this.aboutLinks,
-      privacyPolicyUrl: this.privacyPolicyUrl,
-      menuItems,
-      navigationMode,
-    });
+    return new AboutActivityConfig({ ...this.ownFields<AboutActivityConfigFields>(), menuItems, navigationMode });
   }
 }

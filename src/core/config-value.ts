@@ -34,3 +34,39 @@ export abstract class ConfigValue extends Value {
 export function hexColor(argb: number): string {
   return `0x${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 }
+
+/**
+ * A configuration record whose fields are declared once, in its fields type: the constructor keeps
+ * the given fields on the instance, and equality, hashing and the text form read them back in name
+ * order, an absent field and one set to undefined alike (so two records built from literals that
+ * list their keys differently, or leave out an optional one, are still equal).
+ * Kinds that compare over a listed sequence of fields override `props`; copy-with spreads `fields`.
+ */
+export abstract class FieldRecord extends ConfigValue {
+  constructor(fields: object) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  protected get fields(): object {
+    const own = this as unknown as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.keys(own)
+        .filter((name) => own[name] !== undefined)
+        .sort()
+        .map((name) => [name, own[name]]),
+    );
+  }
+}
+
+type RecordConstructor<F, I> = abstract new (fields: F) => I & Readonly<F>;
+
+/**
+ * The base class of a record kind carrying the fields `F`: `FieldRecord` itself, or `base`, a
+ * record kind whose own constructor already keeps every field it is given.
+ */
+export function recordOf<F extends object>(): RecordConstructor<F, FieldRecord>;
+export function recordOf<F extends object, I extends FieldRecord>(base: abstract new (fields: never) => I): RecordConstructor<F, I>;
+export function recordOf(base: unknown = FieldRecord): unknown {
+  return base;
+}

@@ -1,4 +1,4 @@
-import { ConfigValue, hexColor } from '../../core/config-value';
+import { ConfigValue, hexColor, recordOf } from '../../core/config-value';
 
 /** A colour as a 32-bit ARGB number (0xAARRGGBB). */
 export type Argb = number;
@@ -58,118 +58,48 @@ export interface ColorSchemeRoles {
   surfaceTint?: Argb;
 }
 
-export class ColorScheme extends ConfigValue {
-  readonly brightness: Brightness;
-  readonly primary: Argb;
-  readonly onPrimary: Argb;
-  readonly primaryContainer: Argb;
-  readonly onPrimaryContainer: Argb;
-  readonly secondary: Argb;
-  readonly onSecondary: Argb;
-  readonly secondaryContainer: Argb;
-  readonly onSecondaryContainer: Argb;
-  readonly tertiary: Argb;
-  readonly onTertiary: Argb;
-  readonly tertiaryContainer: Argb;
-  readonly onTertiaryContainer: Argb;
-  readonly error: Argb;
-  readonly onError: Argb;
-  readonly errorContainer: Argb;
-  readonly onErrorContainer: Argb;
-  readonly background: Argb;
-  readonly onBackground: Argb;
-  readonly surface: Argb;
-  readonly onSurface: Argb;
-  readonly surfaceVariant: Argb;
-  readonly onSurfaceVariant: Argb;
-  readonly outline: Argb;
-  readonly outlineVariant: Argb;
-  readonly shadow: Argb;
-  readonly scrim: Argb;
-  readonly inverseSurface: Argb;
-  readonly onInverseSurface: Argb;
-  readonly inversePrimary: Argb;
-  readonly surfaceTint: Argb;
+/** The roles a scheme does not give, each from the role it falls back to. */
+function withFallbackRoles(roles: ColorSchemeRoles): Required<ColorSchemeRoles> {
+  const tertiary = roles.tertiary ?? roles.secondary;
+  const onTertiary = roles.onTertiary ?? roles.onSecondary;
+  return {
+    ...roles,
+    primaryContainer: roles.primaryContainer ?? roles.primary,
+    onPrimaryContainer: roles.onPrimaryContainer ?? roles.onPrimary,
+    secondaryContainer: roles.secondaryContainer ?? roles.secondary,
+    onSecondaryContainer: roles.onSecondaryContainer ?? roles.onSecondary,
+    tertiary,
+    onTertiary,
+    tertiaryContainer: roles.tertiaryContainer ?? tertiary,
+    onTertiaryContainer: roles.onTertiaryContainer ?? onTertiary,
+    errorContainer: roles.errorContainer ?? roles.error,
+    onErrorContainer: roles.onErrorContainer ?? roles.onError,
+    surfaceVariant: roles.surfaceVariant ?? roles.surface,
+    onSurfaceVariant: roles.onSurfaceVariant ?? roles.onSurface,
+    outline: roles.outline ?? roles.onBackground,
+    outlineVariant: roles.outlineVariant ?? roles.onBackground,
+    shadow: roles.shadow ?? black,
+    scrim: roles.scrim ?? black,
+    inverseSurface: roles.inverseSurface ?? roles.onSurface,
+    onInverseSurface: roles.onInverseSurface ?? roles.surface,
+    inversePrimary: roles.inversePrimary ?? roles.onPrimary,
+    surfaceTint: roles.surfaceTint ?? roles.primary,
+  };
+}
 
+export class ColorScheme extends recordOf<Required<ColorSchemeRoles>>() {
   constructor(roles: ColorSchemeRoles) {
-    super();
-    this.brightness = roles.brightness;
-    this.primary = roles.primary;
-    this.onPrimary = roles.onPrimary;
-    this.primaryContainer = roles.primaryContainer ?? roles.primary;
-    this.onPrimaryContainer = roles.onPrimaryContainer ?? roles.onPrimary;
-    this.secondary = roles.secondary;
-    this.onSecondary = roles.onSecondary;
-    this.secondaryContainer = roles.secondaryContainer ?? roles.secondary;
-    this.onSecondaryContainer = roles.onSecondaryContainer ?? roles.onSecondary;
-    this.tertiary = roles.tertiary ?? roles.secondary;
-    this.onTertiary = roles.onTertiary ?? roles.onSecondary;
-    this.tertiaryContainer = roles.tertiaryContainer ?? this.tertiary;
-    this.onTertiaryContainer = roles.onTertiaryContainer ?? this.onTertiary;
-    this.error = roles.error;
-    this.onError = roles.onError;
-    this.errorContainer = roles.errorContainer ?? roles.error;
-    this.onErrorContainer = roles.onErrorContainer ?? roles.onError;
-    this.background = roles.background;
-    this.onBackground = roles.onBackground;
-    this.surface = roles.surface;
-    this.onSurface = roles.onSurface;
-    this.surfaceVariant = roles.surfaceVariant ?? roles.surface;
-    this.onSurfaceVariant = roles.onSurfaceVariant ?? roles.onSurface;
-    this.outline = roles.outline ?? roles.onBackground;
-    this.outlineVariant = roles.outlineVariant ?? roles.onBackground;
-    this.shadow = roles.shadow ?? black;
-    this.scrim = roles.scrim ?? black;
-    this.inverseSurface = roles.inverseSurface ?? roles.onSurface;
-    this.onInverseSurface = roles.onInverseSurface ?? roles.surface;
-    this.inversePrimary = roles.inversePrimary ?? roles.onPrimary;
-    this.surfaceTint = roles.surfaceTint ?? roles.primary;
+    super(withFallbackRoles(roles));
   }
 
-  /** Every role with its colour, in declaration order. */
+  /** Every role with its colour, in name order. */
   get roles(): Readonly<Record<string, Argb>> {
-    const { brightness: _brightness, ...roles } = this.fields;
+    const { brightness: _brightness, ...roles } = this.fields as Required<ColorSchemeRoles>;
     return roles as Record<string, Argb>;
   }
 
   protected get kind() {
     return 'ColorScheme';
-  }
-
-  protected get fields() {
-    return {
-      brightness: this.brightness,
-      primary: this.primary,
-      onPrimary: this.onPrimary,
-      primaryContainer: this.primaryContainer,
-      onPrimaryContainer: this.onPrimaryContainer,
-      secondary: this.secondary,
-      onSecondary: this.onSecondary,
-      secondaryContainer: this.secondaryContainer,
-      onSecondaryContainer: this.onSecondaryContainer,
-      tertiary: this.tertiary,
-      onTertiary: this.onTertiary,
-      tertiaryContainer: this.tertiaryContainer,
-      onTertiaryContainer: this.onTertiaryContainer,
-      error: this.error,
-      onError: this.onError,
-      errorContainer: this.errorContainer,
-      onErrorContainer: this.onErrorContainer,
-      background: this.background,
-      onBackground: this.onBackground,
-      surface: this.surface,
-      onSurface: this.onSurface,
-      surfaceVariant: this.surfaceVariant,
-      onSurfaceVariant: this.onSurfaceVariant,
-      outline: this.outline,
-      outlineVariant: this.outlineVariant,
-      shadow: this.shadow,
-      scrim: this.scrim,
-      inverseSurface: this.inverseSurface,
-      onInverseSurface: this.onInverseSurface,
-      inversePrimary: this.inversePrimary,
-      surfaceTint: this.surfaceTint,
-    };
   }
 
   override toString(): string {
@@ -189,24 +119,7 @@ export interface TextStyleFields {
   letterSpacing?: number;
 }
 
-export class TextStyle extends ConfigValue {
-  readonly fontFamily: string | undefined;
-  readonly fontSize: number | undefined;
-  readonly fontWeight: number | undefined;
-  readonly fontStyle: FontStyle | undefined;
-  readonly color: Argb | undefined;
-  readonly letterSpacing: number | undefined;
-
-  constructor(fields: TextStyleFields) {
-    super();
-    this.fontFamily = fields.fontFamily;
-    this.fontSize = fields.fontSize;
-    this.fontWeight = fields.fontWeight;
-    this.fontStyle = fields.fontStyle;
-    this.color = fields.color;
-    this.letterSpacing = fields.letterSpacing;
-  }
-
+export class TextStyle extends recordOf<TextStyleFields>() {
   /** This style with the given fields replaced. */
   copyWith(changes: TextStyleFields): TextStyle {
     return new TextStyle({ ...this.fields, ...changes });
@@ -215,23 +128,12 @@ export class TextStyle extends ConfigValue {
   /** `other`'s set fields over this style's. */
   merge(other: TextStyle | undefined): TextStyle {
     if (!other) return this;
-    const set = Object.fromEntries(Object.entries(other.fields).filter(([, value]) => value !== undefined));
+    const set = other.fields;
     return new TextStyle({ ...this.fields, ...set });
   }
 
   protected get kind() {
     return 'TextStyle';
-  }
-
-  protected get fields() {
-    return {
-      fontFamily: this.fontFamily,
-      fontSize: this.fontSize,
-      fontWeight: this.fontWeight,
-      fontStyle: this.fontStyle,
-      color: this.color,
-      letterSpacing: this.letterSpacing,
-    };
   }
 
   override toString(): string {
@@ -473,84 +375,14 @@ export interface AppThemeFields {
 }
 
 /** A page theme: colours derived from a scheme, text styles, icon, card and app-bar themes. */
-export class AppTheme extends ConfigValue implements Readonly<AppThemeFields> {
-  readonly brightness: Brightness;
-  readonly primaryColor: Argb;
-  readonly canvasColor: Argb;
-  readonly scaffoldBackgroundColor: Argb;
-  readonly backgroundColor: Argb;
-  readonly dialogBackgroundColor: Argb;
-  readonly cardColor: Argb;
-  readonly bottomAppBarColor: Argb;
-  readonly dividerColor: Argb;
-  readonly indicatorColor: Argb;
-  readonly errorColor: Argb;
-  readonly applyElevationOverlayColor: boolean;
-  readonly colorScheme: ColorScheme;
-  readonly typography: 'material2018';
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconTheme: IconTheme;
-  readonly primaryIconTheme: IconTheme;
-  readonly cardTheme: CardTheme;
-  readonly appBarTheme: AppBarTheme;
-
-  constructor(fields: AppThemeFields) {
-    super();
-    this.brightness = fields.brightness;
-    this.primaryColor = fields.primaryColor;
-    this.canvasColor = fields.canvasColor;
-    this.scaffoldBackgroundColor = fields.scaffoldBackgroundColor;
-    this.backgroundColor = fields.backgroundColor;
-    this.dialogBackgroundColor = fields.dialogBackgroundColor;
-    this.cardColor = fields.cardColor;
-    this.bottomAppBarColor = fields.bottomAppBarColor;
-    this.dividerColor = fields.dividerColor;
-    this.indicatorColor = fields.indicatorColor;
-    this.errorColor = fields.errorColor;
-    this.applyElevationOverlayColor = fields.applyElevationOverlayColor;
-    this.colorScheme = fields.colorScheme;
-    this.typography = fields.typography;
-    this.textTheme = fields.textTheme;
-    this.primaryTextTheme = fields.primaryTextTheme;
-    this.iconTheme = fields.iconTheme;
-    this.primaryIconTheme = fields.primaryIconTheme;
-    this.cardTheme = fields.cardTheme;
-    this.appBarTheme = fields.appBarTheme;
-  }
-
+export class AppTheme extends recordOf<AppThemeFields>() {
   protected get kind() {
     return 'AppTheme';
   }
 
-  protected get fields(): AppThemeFields {
-    return {
-      brightness: this.brightness,
-      primaryColor: this.primaryColor,
-      canvasColor: this.canvasColor,
-      scaffoldBackgroundColor: this.scaffoldBackgroundColor,
-      backgroundColor: this.backgroundColor,
-      dialogBackgroundColor: this.dialogBackgroundColor,
-      cardColor: this.cardColor,
-      bottomAppBarColor: this.bottomAppBarColor,
-      dividerColor: this.dividerColor,
-      indicatorColor: this.indicatorColor,
-      errorColor: this.errorColor,
-      applyElevationOverlayColor: this.applyElevationOverlayColor,
-      colorScheme: this.colorScheme,
-      typography: this.typography,
-      textTheme: this.textTheme,
-      primaryTextTheme: this.primaryTextTheme,
-      iconTheme: this.iconTheme,
-      primaryIconTheme: this.primaryIconTheme,
-      cardTheme: this.cardTheme,
-      appBarTheme: this.appBarTheme,
-    };
-  }
-
   /** This theme with every colour-derived part set again from `scheme`. */
   withColorScheme(scheme: ColorScheme): AppTheme {
-    return new AppTheme({ ...this.fields, ...schemeDerivedParts(scheme, this) });
+    return new AppTheme({ ...(this.fields as AppThemeFields), ...schemeDerivedParts(scheme, this) });
   }
 
   override toString(): string {
