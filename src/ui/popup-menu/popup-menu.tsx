@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { elevationShadow } from '../elevation';
 import { IconButton } from '../icon-button';
@@ -32,14 +32,17 @@ interface Anchor {
 }
 
 /**
- * An overflow button whose menu opens over the page. The open menu is a local entry of the page's
- * route, so Back closes it instead of leaving the page.
+ * The open/closed state of a menu opened from a button. The open menu is a local entry of the
+ * page's route, so Back closes it instead of leaving the page; `measure` places it from the
+ * button's rectangle and writing direction.
  */
-export function PopupMenuButton({ entries, offsetY, background, foreground, label = 'Show menu' }: PopupMenuButtonProps) {
+export function usePopupAnchor<A>(measure: (rect: DOMRect, rtl: boolean) => A) {
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
-  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const [anchor, setAnchor] = useState<A | undefined>(undefined);
   const entry = useRef<LocalEntry | undefined>(undefined);
+
+  useEffect(() => () => entry.current?.remove(), []);
 
   const close = (restoreFocus: boolean) => {
     entry.current?.remove();
@@ -48,19 +51,29 @@ export function PopupMenuButton({ entries, offsetY, background, foreground, labe
     if (restoreFocus) button.current?.focus();
   };
 
-  useEffect(() => () => entry.current?.remove(), []);
-
   const open = () => {
     const element = button.current;
     if (!element) return;
-    const rect = element.getBoundingClientRect();
-    const rtl = getComputedStyle(element).direction === 'rtl';
-    setAnchor({ top: rect.top + offsetY, end: rtl ? rect.left : window.innerWidth - rect.right, rtl });
+    setAnchor(measure(element.getBoundingClientRect(), getComputedStyle(element).direction === 'rtl'));
     entry.current = navigator.addLocalEntry(() => {
       entry.current = undefined;
       setAnchor(undefined);
     });
   };
+
+  return { button, anchor, open, close };
+}
+
+/**
+ * An overflow button whose menu opens over the page. The open menu is a local entry of the page's
+ * route, so Back closes it instead of leaving the page.
+ */
+export function PopupMenuButton({ entries, offsetY, background, foreground, label = 'Show menu' }: PopupMenuButtonProps) {
+  const { button, anchor, open, close } = usePopupAnchor<Anchor>((rect, rtl) => ({
+    top: rect.top + offsetY,
+    end: rtl ? rect.left : window.innerWidth - rect.right,
+    rtl,
+  }));
 
   const choose = (chosen: PopupMenuEntry) => {
     close(false);
@@ -79,7 +92,16 @@ export function PopupMenuButton({ entries, offsetY, background, foreground, labe
         onClick={open}
       />
       {anchor && (
-        <PopupMenu entries={entries} anchor={anchor} background={background} foreground={foreground} onChoose={choose} onDismiss={() => close(true)} />
+        <PopupMenuLayer
+          onDismiss={() => close(true)}
+          style={{ top: `${anchor.top}px`, [anchor.rtl ? 'left' : 'right']: `${anchor.end}px`, background, color: foreground }}
+        >
+          {entries.map((entry, index) => (
+            <button key={index} type="button" role="menuitem" class="popup-menu__item" style={{ minHeight: `${entry.height}px` }} onClick={() => choose(entry)}>
+              {entry.content}
+            </button>
+          ))}
+        </PopupMenuLayer>
       )}
     </>
   );
@@ -99,24 +121,33 @@ export function menuKeyDown(event: KeyboardEvent, menu: HTMLElement | null, onDi
   }
 }
 
-function PopupMenu({
-  entries,
-  anchor,
-  background,
-  foreground,
-  onChoose,
-  onDismiss,
-}: {
-  entries: readonly PopupMenuEntry[];
-  anchor: Anchor;
-  background: string;
-  foreground: string;
-  onChoose(entry: PopupMenuEntry): void;
+export interface PopupMenuLayerProps {
+  /** Where the menu sits and how it is coloured; the elevation's shadow is added. */
+  style: JSX.CSSProperties;
   onDismiss(): void;
-}) {
+  class?: string;
+  label?: string;
+  /** Move the menu up until it fits when it would run off the bottom of the screen. */
+  keepOnScreen?: boolean;
+  children: ComponentChildren;
+}
+
+/**
+ * An open menu over the page: a barrier that dismisses it on a tap, and the menu surface, whose
+ * first item takes the focus.
+ */
+export function PopupMenuLayer({ style, onDismiss, class: className, label, keepOnScreen = false, children }: PopupMenuLayerProps) {
   const menu = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    const element = menu.current;
+    if (!element) return;
+    if (keepOnScreen) {
+      // Measured without the opening animation's scale.
+      const top = element.offsetTop;
+      const overflow = top + element.offsetHeight - window.innerHeight + 8;
+      if (overflow > 0) element.style.top = `${Math.max(8, top - overflow)}px`;
+    }
+    element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
   }, []);
 
   return (
@@ -124,22 +155,13 @@ function PopupMenu({
       <div class="popup-menu-layer__barrier" onClick={onDismiss} />
       <div
         ref={menu}
-        class="popup-menu"
+        class={className ? `popup-menu ${className}` : 'popup-menu'}
         role="menu"
+        aria-label={label}
         onKeyDown={(event) => menuKeyDown(event, menu.current, onDismiss)}
-        style={{
-          top: `${anchor.top}px`,
-          [anchor.rtl ? 'left' : 'right']: `${anchor.end}px`,
-          background,
-          color: foreground,
-          boxShadow: elevationShadow(8),
-        }}
+        style={{ ...style, boxShadow: elevationShadow(8) }}
       >
-        {entries.map((entry, index) => (
-          <button key={index} type="button" role="menuitem" class="popup-menu__item" style={{ minHeight: `${entry.height}px` }} onClick={() => onChoose(entry)}>
-            {entry.content}
-          </button>
-        ))}
+        {children}
       </div>
     </div>
   );
