@@ -1,10 +1,9 @@
 import type { AudioPlayerActivityConfig } from '../../config/activity-config';
 import type { Playlist } from '../../config/playlist';
 import type { AnimationController } from '../../ui/animation/animation-controller';
-import { useCubit } from '../../ui/use-cubit';
+import { useCubit, useCubitListener } from '../../ui/use-cubit';
 import { PlayerScope, type ScopedPlayer } from '../controls/player-scope';
 import { useSnackBarMessenger } from '../../ui/snack-bar';
-import { useCubitListener } from '../../ui/use-cubit-listener';
 import { AudioPlayerBody } from './audio-player-body';
 import { pageListenRule, pageRebuildRule, showsError } from './player-state-consumer';
 import './audio-player-screen.css';
