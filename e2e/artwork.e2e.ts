@@ -16,7 +16,7 @@ async function embeddedPicture(index: number): Promise<number[]> {
     const picture = await readTagPicture(async (start, length) => {
       const buffer = new Uint8Array(length);
       const { bytesRead } = await file.read(buffer, 0, length, start);
-      return buffer.subarray(0, bytesRead);
+      return { bytes: buffer.subarray(0, bytesRead) };
     });
     return [...picture!];
   } finally {

@@ -4,6 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import trackFiles from '../../config/track-files.json';
 import { Cubit } from '../../core/cubit';
+import { Duration } from '../../core/duration';
+import { setDebugPrint } from '../../core/log';
 import { FakeAudioPlayer } from '../../platform/audio-player/fake-audio-player';
 import type { SessionMediaItem } from '../../platform/media-session/media-session-service';
 import { FakeOrientationPort } from '../../platform/orientation/orientation';
@@ -31,9 +33,10 @@ function fileReader(path: string, reads: Array<[number, number]>): RangeReader {
     reads.push([start, length]);
     const file = await open(path);
     try {
-      const buffer = new Uint8Array(length);
-      const { bytesRead } = await file.read(buffer, 0, length, start);
-      return buffer.subarray(0, bytesRead);
+      const fileSize = (await file.stat()).size;
+      const buffer = new Uint8Array(Math.max(0, Math.min(length, fileSize - start)));
+      const { bytesRead } = await file.read(buffer, 0, buffer.length, start);
+      return { bytes: buffer.subarray(0, bytesRead), fileSize };
     } finally {
       await file.close();
     }
@@ -72,8 +75,10 @@ class TestHost extends Cubit<AudioPlayerState> implements ArtworkHost {
   }
 }
 
+const readFromDisk = (reads: Array<[number, number]> = []) => (url: string) => readTagPicture(fileReader(fileURLToPath(url), reads));
+
 function diskHost(reads: Array<[number, number]> = []) {
-  return new TestHost(new ArtworkReader(async (url) => readTagPicture(fileReader(fileURLToPath(url), reads))));
+  return new TestHost(new ArtworkReader(readFromDisk(reads)));
 }
 
 const defaultArt = fileUri('/artwork/music.png');
@@ -133,13 +138,45 @@ describe('item artwork', () => {
       }),
     );
     await listenForArtwork(host);
+    const errorsBefore = host.statuses.filter((s) => s === ActivePlayerStatus.imageError).length;
     host.show(chapter(1));
     host.show(chapter(1)); // the same item again runs no step
     host.show(chapter(2));
     host.show(chapter(10));
-    for (let i = 0; i < 10; i++) await settle();
+    // Each step ends in imageError (no picture): wait for the third instead of counting turns.
+    await vi.waitFor(() => expect(host.statuses.filter((s) => s === ActivePlayerStatus.imageError).length - errorsBefore).toBe(3));
     const last = trackFiles[9].slice(-8);
     expect(log).toEqual([`start ${last}`, 'end', `start ${last}`, 'end', `start ${last}`, 'end']);
+  });
+
+  it('gives up a read that does not answer, and goes on with the next item', async () => {
+    const printed: string[] = [];
+    const previousPrint = setDebugPrint((message) => printed.push(message));
+    try {
+      let stalled: AbortSignal | undefined;
+      let markStarted = () => {};
+      const started = new Promise<void>((resolve) => (markStarted = resolve));
+      const cover = new Uint8Array([0xff, 0xd8, 0xff]);
+      // Only the first chapter's read stalls; the next answers at once, well within the time.
+      const reader = new ArtworkReader(async (url, signal) => {
+        if (!url.endsWith(trackFiles[0])) return cover;
+        stalled = signal;
+        markStarted();
+        return new Promise(() => {});
+      }, Duration.milliseconds(30));
+      const host = new TestHost(reader);
+      await listenForArtwork(host);
+      host.show(chapter(1));
+      await started;
+      host.show(chapter(2));
+      await vi.waitFor(() => expect(host.state.status).toBe(ActivePlayerStatus.imageChanged));
+      expect(host.state.artwork).toEqual(cover);
+      expect(host.statuses).toContain(ActivePlayerStatus.imageError);
+      expect(stalled?.aborted).toBe(true);
+      expect(printed.filter((line) => line.includes('given up'))).toHaveLength(1);
+    } finally {
+      setDebugPrint(previousPrint);
+    }
   });
 
   it('writes the default artwork afresh each time', async () => {

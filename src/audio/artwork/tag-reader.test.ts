@@ -1,8 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { httpRangeReader } from './range-reader';
-import { id3TagLength } from './tag-reader';
+import { extractEmbeddedPicture, id3TagLength, readTagPicture, type RangeReader } from './tag-reader';
 
 const header = (bytes: number[]) => new Uint8Array([0x49, 0x44, 0x33, ...bytes]);
+const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+const bigEndian32 = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+
+/** An ID3v2.3 tag holding one front-cover picture frame (Latin-1 text, no description) with `data` as its picture. */
+function pictureTag(data: number[]): Uint8Array {
+  const body = [0, ...new TextEncoder().encode('image/jpeg'), 0, 3, 0, ...data];
+  const frame = [...new TextEncoder().encode('APIC'), ...bigEndian32(body.length), 0, 0, ...body];
+  return header([3, 0, 0, ...syncsafe(frame.length), ...frame]);
+}
+
+/** Reads from `file` and states its size, as a server answering Range requests does. */
+function memoryReader(file: Uint8Array, reads: Array<[number, number]> = []): RangeReader {
+  return async (start, length) => {
+    reads.push([start, length]);
+    return { bytes: file.slice(start, start + length), fileSize: file.length };
+  };
+}
 
 describe('id3TagLength', () => {
   it.each([
@@ -14,6 +31,20 @@ describe('id3TagLength', () => {
     ['a short file', header([3, 0]), undefined],
   ])('%s', (_case, bytes, length) => {
     expect(id3TagLength(bytes)).toBe(length);
+  });
+});
+
+describe('readTagPicture', () => {
+  it('takes the picture of a tag, and none from a picture frame without data', async () => {
+    expect(await readTagPicture(memoryReader(pictureTag([0xff, 0xd8, 0xff])))).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(await extractEmbeddedPicture(pictureTag([]))).toBeUndefined();
+  });
+
+  it('reads nothing more of a file whose header claims a tag longer than the file', async () => {
+    const reads: Array<[number, number]> = [];
+    const file = header([4, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f]);
+    expect(await readTagPicture(memoryReader(file, reads))).toBeUndefined();
+    expect(reads).toEqual([[0, 10]]);
   });
 });
 
@@ -30,10 +61,26 @@ describe('httpRangeReader', () => {
       });
       return new Response(body, { status: 200 });
     }) as typeof fetch;
-    const bytes = await httpRangeReader('http://localhost/a.mp3', fetcher)(4, 10);
+    const { bytes } = await httpRangeReader('http://localhost/a.mp3', fetcher)(4, 10);
     expect(ranges).toEqual(['bytes=4-13']);
     expect([...bytes]).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 1]);
     expect(pulled).toBeLessThan(4);
+  });
+
+  it('holds only the bytes that arrive when far more are asked for', async () => {
+    const fetcher = (async () => new Response(new Uint8Array(10), { status: 200 })) as typeof fetch;
+    const { bytes } = await httpRangeReader('http://localhost/a.mp3', fetcher)(0, 2 ** 28);
+    expect(bytes.buffer.byteLength).toBe(10);
+  });
+
+  it.each([
+    ['a partial answer', 206, { 'Content-Range': 'bytes 0-9/4000', 'Content-Length': '10' }, 4000],
+    ['a partial answer of unknown size', 206, { 'Content-Range': 'bytes 0-9/*' }, undefined],
+    ['a whole file', 200, { 'Content-Length': '4000' }, 4000],
+    ['a compressed whole file', 200, { 'Content-Length': '300', 'Content-Encoding': 'gzip' }, undefined],
+  ])('tells the file size of %s', async (_case, status, headers, fileSize) => {
+    const fetcher = (async () => new Response(new Uint8Array(10), { status, headers })) as typeof fetch;
+    expect((await httpRangeReader('http://localhost/a.mp3', fetcher)(0, 10)).fileSize).toBe(fileSize);
   });
 
   it('fails on an error status', async () => {

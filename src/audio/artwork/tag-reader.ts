@@ -1,7 +1,13 @@
 import { type IPicture, parseBuffer } from 'music-metadata';
 
+/** Bytes read from a file, with the whole file's size when the source states it. */
+export interface RangeRead {
+  readonly bytes: Uint8Array;
+  readonly fileSize?: number;
+}
+
 /** Reads `length` bytes from `start` (fewer at the end of the file). */
-export type RangeReader = (start: number, length: number) => Promise<Uint8Array>;
+export type RangeReader = (start: number, length: number) => Promise<RangeRead>;
 
 const headerLength = 10;
 const footerLength = 10;
@@ -21,14 +27,17 @@ export async function extractEmbeddedPicture(tagBytes: Uint8Array): Promise<Uint
   const metadata = await parseBuffer(tagBytes, { mimeType: 'audio/mpeg', size: tagBytes.length }, { duration: false, skipPostHeaders: true });
   const tag = Object.entries(metadata.native).find(([kind]) => kind.startsWith('ID3v2'))?.[1];
   const picture = tag?.find((entry) => entry.id === 'APIC' || entry.id === 'PIC')?.value as IPicture | undefined;
-  return picture?.data ? new Uint8Array(picture.data) : undefined;
+  // A frame without picture data is no picture.
+  return picture?.data?.length ? new Uint8Array(picture.data) : undefined;
 }
 
 /** Reads only the file's ID3v2 tag (header first, then exactly the tag) and takes its picture. */
 export async function readTagPicture(read: RangeReader): Promise<Uint8Array | undefined> {
-  const length = id3TagLength(await read(0, headerLength));
-  if (length === undefined) return undefined;
-  const tag = await read(0, length);
+  const { bytes: header, fileSize } = await read(0, headerLength);
+  const length = id3TagLength(header);
+  // A header can claim up to 256 MB: a tag longer than the file is not read at all.
+  if (length === undefined || (fileSize !== undefined && length > fileSize)) return undefined;
+  const { bytes: tag } = await read(0, length);
   if (tag.length < length) return undefined;
   return extractEmbeddedPicture(tag);
 }

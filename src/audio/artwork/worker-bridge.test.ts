@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { type TagReply, type TagRequest, TagWorkerBridge, type WorkerLike } from './worker-bridge';
 
-/** A worker that answers each request on a later turn, by the reply `answer` gives. */
+/** A worker that answers each request on a later turn, by the reply `answer` gives ('hang': never). */
 class FakeWorker implements WorkerLike {
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
   constructor(
     private readonly log: string[],
-    private readonly answer: (request: TagRequest) => TagReply | 'crash',
+    private readonly answer: (request: TagRequest) => TagReply | 'crash' | 'hang',
   ) {}
   postMessage(request: TagRequest): void {
     this.log.push(`start ${request.url}`);
+    const reply = this.answer(request);
+    if (reply === 'hang') return;
     setTimeout(() => {
-      const reply = this.answer(request);
       this.log.push(`end ${request.url}`);
       if (reply === 'crash') this.onerror?.({} as ErrorEvent);
       else this.onmessage?.({ data: reply } as MessageEvent);
@@ -24,7 +25,7 @@ class FakeWorker implements WorkerLike {
   }
 }
 
-function bridgeOver(answer: (request: TagRequest) => TagReply | 'crash') {
+function bridgeOver(answer: (request: TagRequest) => TagReply | 'crash' | 'hang') {
   const log: string[] = [];
   const workers: FakeWorker[] = [];
   const bridge = new TagWorkerBridge(() => {
@@ -60,5 +61,22 @@ describe('TagWorkerBridge', () => {
     await expect(good).resolves.toBeUndefined();
     expect(workers).toHaveLength(2);
     expect(workers[0].terminated).toBe(true);
+  });
+
+  it('gives up an aborted read at once, ending its worker, and runs the next on a fresh one', async () => {
+    const { bridge, workers } = bridgeOver(({ url }) => (url === 'stuck' ? 'hang' : { picture: new Uint8Array([1]) }));
+    const controller = new AbortController();
+    const stuck = bridge.readPicture('stuck', controller.signal);
+    const next = bridge.readPicture('next');
+    await Promise.resolve();
+    controller.abort(new Error('too slow'));
+    await expect(stuck).rejects.toThrow('too slow');
+    await expect(next).resolves.toEqual(new Uint8Array([1]));
+    expect(workers).toHaveLength(2);
+    expect(workers[0].terminated).toBe(true);
+
+    // A read aborted before its turn never reaches a worker.
+    await expect(bridge.readPicture('late', AbortSignal.abort(new Error('gone')))).rejects.toThrow('gone');
+    expect(workers).toHaveLength(2);
   });
 });

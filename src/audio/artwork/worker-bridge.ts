@@ -17,7 +17,8 @@ const ignore = () => {};
 
 /**
  * Runs picture reads in a worker, one at a time in call order. The worker starts on the first
- * read and is terminated as soon as no read is waiting; a worker that fails is replaced.
+ * read and is terminated as soon as no read is waiting; a worker that fails, or whose read is
+ * aborted, is replaced.
  */
 export class TagWorkerBridge {
   private worker?: WorkerLike;
@@ -26,18 +27,26 @@ export class TagWorkerBridge {
 
   constructor(private readonly spawn: () => WorkerLike) {}
 
-  readPicture(url: string): Promise<Uint8Array | undefined> {
+  readPicture(url: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
     this.waiting++;
-    const job = this.turn.then(() => this.run(url));
+    const job = this.turn.then(() => this.run(url, signal));
     this.turn = job.then(ignore, ignore).then(() => {
       if (--this.waiting === 0) this.stopWorker();
     });
     return job;
   }
 
-  private run(url: string): Promise<Uint8Array | undefined> {
+  private run(url: string, signal: AbortSignal | undefined): Promise<Uint8Array | undefined> {
+    if (signal?.aborted) return Promise.reject(signal.reason);
     const worker = (this.worker ??= this.spawn());
-    return new Promise((resolve, reject) => {
+    let onAbort = ignore;
+    return new Promise<Uint8Array | undefined>((resolve, reject) => {
+      // The worker may be stuck on the read: only a fresh one is sure to take the next.
+      onAbort = () => {
+        this.stopWorker();
+        reject(signal?.reason);
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
       worker.onmessage = (event) => {
         const reply = event.data as TagReply;
         if ('error' in reply) reject(new Error(reply.error));
@@ -48,7 +57,7 @@ export class TagWorkerBridge {
         reject(new Error('The artwork worker failed'));
       };
       worker.postMessage({ url });
-    });
+    }).finally(() => signal?.removeEventListener('abort', onAbort));
   }
 
   private stopWorker(): void {
