@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isArtworkRequest } from './artwork-route';
 import { isAppShellNavigation, isShippedMedia } from './route-rules';
 
 const origin = 'https://app.test';
@@ -30,5 +31,17 @@ describe('service worker routing rules', () => {
   it('never answers for another origin', () => {
     expect(isAppShellNavigation(url('/', 'https://elsewhere.test'), 'navigate', 'document', origin)).toBe(false);
     expect(isShippedMedia(url('/downloaded_assets/a.mp3', 'https://elsewhere.test'), 'audio', origin)).toBe(false);
+  });
+
+  it.each([
+    ['/v3/ping/?_v=3&a=x&l=1&f=0&_cb=1', origin],
+    ['/v3/event/?_v=3&a=x&n=admob&e=i&t=1&_s=x', origin],
+    ['/v3/ping/?_v=3', 'https://events.example'],
+  ])('leaves the event service (%s on %s) to the network', (path, host) => {
+    const request = url(path, host);
+    expect(isArtworkRequest(request, 'GET', `${origin}/`)).toBe(false);
+    expect(isShippedMedia(request, '', origin)).toBe(false);
+    expect(isAppShellNavigation(request, 'cors', '', origin)).toBe(false);
+    expect(isAppShellNavigation(request, 'navigate', 'document', origin)).toBe(false);
   });
 });

@@ -1,16 +1,10 @@
 import type { AppConfig } from '../../config/app-config';
-import type { NavigationListener } from '../../shell/navigation/navigation-dispatcher';
+import { type InterstitialGate, setUpUsageReporter } from '../../reporting';
 
-/** Stands in for the ads start-up until it lands: nothing to set up, so it completes at once. */
-export async function initializeAds(_config: AppConfig): Promise<void> {}
+/** Until interstitials exist there is no interval to set. */
+const noInterstitials: InterstitialGate = { setInterstitialDelay: () => {} };
 
-/** Stands in for the analytics navigation listener until it lands: never takes an opening over. */
-const placeholderAnalyticsListener: NavigationListener = {
-  beforeOpen: async () => false,
-  onOpened: () => {},
-};
-
-/** The process-wide analytics navigation listener. */
-export function analyticsNavigationListener(): NavigationListener {
-  return placeholderAnalyticsListener;
+/** Stands in for the ads start-up until it lands: only its first step, the usage reporter, which pings at once. */
+export async function initializeAds(config: AppConfig): Promise<void> {
+  setUpUsageReporter(noInterstitials, config.eventService);
 }

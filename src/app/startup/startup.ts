@@ -10,7 +10,8 @@ import { buildAppConfig } from '../../config/generated-config';
 import { languageSettingsValue } from '../../config/language-settings';
 import { type NavigationDispatcher, navigationDispatcher } from '../../shell/navigation/navigation-dispatcher';
 import { ValueScope } from '../../ui/value-scope';
-import { analyticsNavigationListener, initializeAds } from './stand-ins';
+import { analyticsNavigationListener } from '../../reporting';
+import { initializeAds } from './stand-ins';
 
 /** What start-up wires together; tests pass fakes. */
 export interface StartupServices {
