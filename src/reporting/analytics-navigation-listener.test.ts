@@ -10,14 +10,14 @@ async function storeWith(write?: (store: PreferenceStore) => Promise<void>): Pro
 
 describe('AnalyticsNavigationListener', () => {
   it.each([
-    ['absent', storeWith(), true],
-    ['stored false', storeWith((store) => store.setBool(analyticsEnabledKey, false)), false],
-    ['stored true', storeWith((store) => store.setBool(analyticsEnabledKey, true)), true],
-    ['stored as the text "false"', storeWith((store) => store.setString(analyticsEnabledKey, 'false')), true],
-    ['stored as the number 0', storeWith((store) => store.setInt(analyticsEnabledKey, 0)), true],
-    ['no store', Promise.reject(new Error('storage is gone')), true],
+    ['absent', () => storeWith(), true],
+    ['stored false', () => storeWith((store) => store.setBool(analyticsEnabledKey, false)), false],
+    ['stored true', () => storeWith((store) => store.setBool(analyticsEnabledKey, true)), true],
+    ['stored as the text "false"', () => storeWith((store) => store.setString(analyticsEnabledKey, 'false')), true],
+    ['stored as the number 0', () => storeWith((store) => store.setInt(analyticsEnabledKey, 0)), true],
+    ['no store', () => Promise.reject(new Error('storage is gone')), true],
   ])('preference %s → analyticsEnabled %s', async (_case, store, expected) => {
-    const listener = new AnalyticsNavigationListener(store);
+    const listener = new AnalyticsNavigationListener(store());
     expect(listener.analyticsEnabled).toBe(true);
     await listener.ready;
     expect(listener.analyticsEnabled).toBe(expected);
