@@ -50,7 +50,7 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
   const appNavigator = useMemo(() => state.buildMaterialApp(screens), [state, screens]);
 
   useEffect(() => {
-    RateDialogTrigger.start(config.rateConfig);
+    RateDialogTrigger.init(config);
   }, [config]);
 
   useEffect(() => {

@@ -1,21 +1,27 @@
-// Stand-in for sharing until the share sheet port lands: hands the share to the browser's share sheet when there is one.
 import type { PageAction } from '../../ui/page-action';
-import { settings } from '../../config/settings';
 import type { AppViewContext } from '../../shell/app-view-context';
 import { useAppViewContext } from '../../shell/app-view-context';
+import { type ShareOutcome, shareSheet } from '../../platform/share-sheet/share-sheet';
 import { MaterialIcons } from '../../ui/icons/material-icons';
 import { IconButton } from '../../ui/icon-button';
+import { showNotice } from '../../ui/notice';
+import { storeDetailsUrl } from '../rate/rate-dialog-trigger';
 
+/** Hands a text and a subject to the system's share sheet. */
+export const AppSharer = {
+  share(text: string, subject: string): Promise<ShareOutcome> {
+    return shareSheet().share(text, subject);
+  },
+};
+
+/**
+ * Shares the app's store page with the subject "Check out <title> on Google Play!". Where the browser
+ * has no share sheet the address is copied, with a notice. Failures are not caught here.
+ */
 export async function shareApp(context: AppViewContext): Promise<void> {
   const { appId, title } = context.appConfig;
-  const text = `${settings().storeOrigin}/store/apps/details?id=${appId}`;
-  const subject = `Check out ${title} on Google Play!`;
-  try {
-    await navigator.share?.({ title: subject, text });
-  } catch (error) {
-    // The user closing the sheet is not a failure.
-    if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
-  }
+  const outcome = await AppSharer.share(storeDetailsUrl(appId), `Check out ${title} on Google Play!`);
+  if (outcome === 'copied') showNotice('Link copied to the clipboard');
 }
 
 export function ShareButton() {
