@@ -8,6 +8,7 @@ import { FakeCrashReporter } from '../../platform/crash-reporter/fake-crash-repo
 import { AppConfig } from '../../config/app-config';
 import { buildAppConfig } from '../../config/generated-config';
 import { LanguageSettings, languageSettingsValue } from '../../config/language-settings';
+import { AnalyticsNavigationListener } from '../../reporting';
 import { NavigationDispatcher } from '../../shell/navigation/navigation-dispatcher';
 import { configureCrashReporting, launchApp, main, type StartupServices, tagEventWithActivity } from './startup';
 
@@ -81,7 +82,7 @@ describe('start-up', () => {
     const printed: string[] = [];
     const previousPrint = setDebugPrint((message) => printed.push(message));
     restore.push(() => setDebugPrint(previousPrint));
-    const { services, steps, roots, finishAds } = startup();
+    const { services, steps, roots, finishAds, dispatcher } = startup();
 
     await main(services);
     debugPrint('dropped');
@@ -92,6 +93,7 @@ describe('start-up', () => {
     finishAds();
     await settle();
     expect(steps.slice(5)).toEqual(['ads done', 'analytics started', 'root view running', 'analytics listener registered']);
+    expect(dispatcher.listeners.at(-1)).toBeInstanceOf(AnalyticsNavigationListener);
   });
 
   it('sets the scope: the user, then the four tags', async () => {
