@@ -77,6 +77,8 @@ if ('mediaSession' in navigator && navigator.mediaSession.setPositionState) {
 const status = new PlaybackStatusCubit(new ScreenOrientationPort());
 const service = mediaSessionService();
 let handler: PlayerAudioHandler | undefined;
+/** The element player the page made for the handler, to read what the element does. */
+let player: HtmlAudioPlayer | undefined;
 const titlesStarted: string[] = [];
 
 async function start(tracks: TrackInput[], startIndex: number): Promise<void> {
@@ -84,14 +86,18 @@ async function start(tracks: TrackInput[], startIndex: number): Promise<void> {
   await handler?.stop();
   await handler?.customAction('dispose');
   const items = tracks.map((track) => new MediaItem({ ...track, album: '', playable: true }));
-  const next = await service.start(notificationConfig, () => createAudioHandler(AudioPlayerType.regular, status, startIndex, items));
+  let made!: HtmlAudioPlayer;
+  const next = await service.start(notificationConfig, () =>
+    createAudioHandler(AudioPlayerType.regular, status, startIndex, items, { createPlayer: () => (made = new HtmlAudioPlayer()) }),
+  );
   handler = next;
+  player = made;
   status.setActivePlayer('/audioplayer_test');
   // What the chapter player's state holder does: tell the handler each item's duration.
-  next.player.durationStream.subscribe((duration) => {
+  next.durationStream?.subscribe((duration) => {
     if (duration) void next.customAction('updateTrackDuration', { duration: duration.inMilliseconds });
   });
-  (next.player as HtmlAudioPlayer).element.addEventListener('playing', () => {
+  made.element.addEventListener('playing', () => {
     const title = next.mediaItem.value?.title;
     if (title && titlesStarted.at(-1) !== title) titlesStarted.push(title);
   });
@@ -99,7 +105,6 @@ async function start(tracks: TrackInput[], startIndex: number): Promise<void> {
 }
 
 function snapshot(): EngineSnapshot {
-  const player = handler?.player;
   const metadata = navigator.mediaSession.metadata;
   return {
     title: handler?.mediaItem.value?.title,

@@ -41,7 +41,8 @@ type Lifecycle = 'running' | 'stopped' | 'disposed';
 
 /**
  * The base of the three handler kinds: the streams the media session and the state holders
- * read, the commands they send, and the queue bookkeeping over one player.
+ * read, the commands they send, and the queue bookkeeping over one player. The handler alone
+ * owns that player: everything else acts through the handler's commands.
  *
  * A stopped handler has released its player's source and a disposed one its player: every
  * command on either resolves at once and does nothing (a stopped one still takes "dispose").
@@ -58,11 +59,8 @@ export abstract class PlayerAudioHandler implements SessionHandler {
   readonly mediaItem: ValueStream<MediaItem | undefined> = this.mediaItemSubject;
   readonly customState: ValueStream<unknown> = this.customStateSubject;
   readonly errors: ValueStream<PlayerError | undefined> = this.errorSubject;
-  /** Slots for a handler's own duration and position streams; no kind fills them. */
-  readonly durationStream: Observable<Duration | undefined> | undefined = undefined;
-  readonly positionStream: Observable<Duration> | undefined = undefined;
 
-  readonly player: AudioPlayer;
+  protected readonly player: AudioPlayer;
   readonly initialItems: MediaItem[];
   readonly startIndex: number;
   concatenatedSource = new ConcatenatingAudioSource();
@@ -101,6 +99,16 @@ export abstract class PlayerAudioHandler implements SessionHandler {
 
   protected get running(): boolean {
     return this.lifecycle === 'running';
+  }
+
+  /** The current item's duration as the player knows it; none for a kind without one. */
+  get durationStream(): Observable<Duration | undefined> | undefined {
+    return this.player.durationStream;
+  }
+
+  /** The position in the current item, ticking while playing; none for a kind without one. */
+  get positionStream(): Observable<Duration> | undefined {
+    return this.player.positionStream;
   }
 
   // Start sequence.

@@ -1,5 +1,6 @@
 import { decodeHTML } from 'entities';
-import { distinctUntilChanged } from 'rxjs';
+import { distinctUntilChanged, type Observable } from 'rxjs';
+import type { Duration } from '../core/duration';
 import { deepEquals } from '../core/equality';
 import { type IcyHeaders, type IcyMetadata, PlayerException } from '../platform/audio-player/audio-player';
 import { type CustomActionName, PlayerAudioHandler, trackErrorEvent } from './player-audio-handler';
@@ -13,6 +14,15 @@ export class RadioAudioHandler extends PlayerAudioHandler {
 
   protected get answeredActions(): ReadonlySet<CustomActionName> {
     return answered;
+  }
+
+  /** A stream has no duration and its position is not shown. */
+  override get durationStream(): Observable<Duration | undefined> | undefined {
+    return undefined;
+  }
+
+  override get positionStream(): Observable<Duration> | undefined {
+    return undefined;
   }
 
   protected override async subscribeToPlayer(): Promise<void> {

@@ -11,26 +11,40 @@ class Point extends Value {
   }
 }
 
+/** A holder whose one operation sets the state. */
+class Holder<S> extends Cubit<S> {
+  set(state: S): void {
+    this.emit(state);
+  }
+}
+
 describe('Cubit', () => {
   it('drops an equal emit only after the first emission', () => {
-    const cubit = new Cubit(new Point(0, 0));
+    const cubit = new Holder(new Point(0, 0));
     const seen: Point[] = [];
     cubit.listen((s) => seen.push(s));
-    cubit.emit(new Point(0, 0)); // first emission goes through even though equal
-    cubit.emit(new Point(0, 0));
-    cubit.emit(new Point(1, 0));
-    cubit.emit(new Point(1, 0));
+    cubit.set(new Point(0, 0)); // first emission goes through even though equal
+    cubit.set(new Point(0, 0));
+    cubit.set(new Point(1, 0));
+    cubit.set(new Point(1, 0));
     expect(seen.map((p) => p.x)).toEqual([0, 1]);
   });
 
   it('throws on emit after close and completes its streams', async () => {
-    const cubit = new Cubit(1);
+    const cubit = new Holder(1);
     let completed = false;
     cubit.stream.subscribe({ complete: () => (completed = true) });
     await cubit.close();
     expect(cubit.isClosed).toBe(true);
     expect(completed).toBe(true);
-    expect(() => cubit.emit(2)).toThrow(closedEmitMessage);
+    expect(() => cubit.set(2)).toThrow(closedEmitMessage);
+  });
+
+  it('takes new states only from its own operations', () => {
+    const cubit = new Cubit(1);
+    // @ts-expect-error: emit is protected, so no caller outside the holder can set its state.
+    const emitFromOutside = () => cubit.emit(2);
+    expect(emitFromOutside).toBeTypeOf('function');
   });
 });
 

@@ -6,7 +6,8 @@ export const closedEmitMessage = 'Cannot emit new states after calling close';
 /**
  * A state holder that emits one immutable state at a time.
  * An emit equal to the current state is dropped once at least one emission has happened;
- * emitting after `close` throws.
+ * emitting after `close` throws. Only the holder itself emits: its state changes through its
+ * own operations.
  */
 export class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
@@ -37,7 +38,7 @@ export class Cubit<S> {
     return this.closed;
   }
 
-  emit(state: S): void {
+  protected emit(state: S): void {
     if (this.closed) throw new Error(closedEmitMessage);
     if (this.emitted && deepEquals(state, this.state)) return;
     this.emitted = true;

@@ -4,9 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { Cubit } from '../core/cubit';
 import { useCubit } from './use-cubit';
 
+class Holder<S> extends Cubit<S> {
+  set(state: S): void {
+    this.emit(state);
+  }
+}
+
 describe('useCubit', () => {
   it('rebuilds only when the rule accepts, and shows the last accepted state', () => {
-    const cubit = new Cubit({ position: 0, title: 'a' });
+    const cubit = new Holder({ position: 0, title: 'a' });
     const seenPairs: Array<[string, string]> = [];
     let renders = 0;
     function Title() {
@@ -18,10 +24,10 @@ describe('useCubit', () => {
       return <span>{`${state.title}@${state.position}`}</span>;
     }
     const { container } = render(<Title />);
-    act(() => cubit.emit({ position: 1, title: 'a' }));
-    act(() => cubit.emit({ position: 2, title: 'a' }));
+    act(() => cubit.set({ position: 1, title: 'a' }));
+    act(() => cubit.set({ position: 2, title: 'a' }));
     expect(renders).toBe(1);
-    act(() => cubit.emit({ position: 3, title: 'b' }));
+    act(() => cubit.set({ position: 3, title: 'b' }));
     expect(container.textContent).toBe('b@3');
     expect(renders).toBe(2);
     // The rule is asked with the previous emitted state, not the last rendered one.

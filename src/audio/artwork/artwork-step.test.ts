@@ -17,7 +17,7 @@ import { MediaItem } from '../media-item';
 import { ArtworkFiles, fileUri, MemorySink } from './artwork-files';
 import { ArtworkReader } from './artwork-reader';
 import { withServedArtwork } from './served-artwork';
-import { type ArtworkHandler, type ArtworkHost, defaultArtworkAsset, listenForArtwork } from './artwork-step';
+import { type ArtworkChanges, type ArtworkHandler, type ArtworkHost, defaultArtworkAsset, listenForArtwork } from './artwork-step';
 import type { AssetBundle } from './asset-bundle';
 import { id3TagLength, readTagPicture, type RangeReader } from './tag-reader';
 
@@ -66,6 +66,10 @@ class TestHost extends Cubit<AudioPlayerState> implements ArtworkHost {
   constructor(readonly artworkReader: ArtworkReader) {
     super(AudioPlayerState.initial());
     this.stream.subscribe((state) => this.statuses.push(state.status));
+  }
+
+  showArtwork(changes: ArtworkChanges): void {
+    this.emit(this.state.copyWith(changes));
   }
 
   /** The handler moves to `item`, and the player's state follows it. */

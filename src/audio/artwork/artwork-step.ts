@@ -19,19 +19,22 @@ export interface ArtworkHandler {
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
+/** What the artwork step changes of a player's state: its status, and the picture once read. */
+export type ArtworkChanges = Pick<AudioPlayerStateFields, 'status'> & Partial<Pick<AudioPlayerStateFields, 'artwork'>>;
+
 /** What the artwork step needs of a player's state holder. */
 export interface ArtworkHost {
   readonly state: AudioPlayerState;
   readonly isClosed: boolean;
-  emit(state: AudioPlayerState): void;
+  showArtwork(changes: ArtworkChanges): void;
   readonly attachedHolder: { readonly handler: ArtworkHandler | undefined } | undefined;
   readonly artworkReader: ArtworkReader;
   readonly assetBundle: AssetBundle;
   readonly temporaryFiles: ArtworkFiles;
 }
 
-function update(host: ArtworkHost, changes: Partial<AudioPlayerStateFields>): void {
-  if (!host.isClosed) host.emit(host.state.copyWith(changes));
+function update(host: ArtworkHost, changes: ArtworkChanges): void {
+  if (!host.isClosed) host.showArtwork(changes);
 }
 
 export async function sendBackgroundImage(host: ArtworkHost, uri: string): Promise<void> {

@@ -1,10 +1,8 @@
 // Test support: a player state holder that records what the controls ask of it.
 import { Cubit } from '../../core/cubit';
 import type { Duration } from '../../core/duration';
-import type { AudioHandlerHolder } from '../audio-handler-holder';
 import { AudioPlayerState, type AudioPlayerStateFields } from '../audio-player-state';
 import { MediaItem } from '../media-item';
-import type { PlayerAudioHandler } from '../player-audio-handler';
 import { TracksStatus } from '../player-enums';
 import type { PlayerAction, ScopedPlayer } from './player-scope';
 
@@ -29,12 +27,16 @@ export function playingState(index = 0, changes: Partial<AudioPlayerStateFields>
 
 export class FakePlayer extends Cubit<AudioPlayerState> implements ScopedPlayer {
   readonly calls: PlayerCall[] = [];
-  attachedHolder: AudioHandlerHolder<PlayerAudioHandler> | undefined;
   /** Resolves `skipToItem` when the test says so. */
   private pendingSkip: (() => void) | undefined;
 
   constructor(state: AudioPlayerState = loadedState()) {
     super(state);
+  }
+
+  /** The state the test moves the player to. */
+  setState(state: AudioPlayerState): void {
+    this.emit(state);
   }
 
   namesCalled(): string[] {
@@ -70,6 +72,9 @@ export class FakePlayer extends Cubit<AudioPlayerState> implements ScopedPlayer 
   }
   async seek(position: Duration) {
     this.calls.push(['seek', position.inMilliseconds]);
+  }
+  toggleRepeatMode() {
+    this.calls.push(['toggleRepeatMode']);
   }
   async loadTracks(source: unknown) {
     this.calls.push(['loadTracks', source]);

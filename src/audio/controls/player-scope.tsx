@@ -2,20 +2,18 @@ import { type ComponentChildren, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Cubit } from '../../core/cubit';
 import type { Duration } from '../../core/duration';
-import type { AudioHandlerHolder } from '../audio-handler-holder';
 import type { AudioPlayerState } from '../audio-player-state';
 import type { MediaItem } from '../media-item';
-import type { PlayerAudioHandler } from '../player-audio-handler';
 
 /** A skip the player offers for a state: run it when the button is pressed. */
 export type PlayerAction = () => unknown;
 
 /**
  * What the player controls use of the state holder in scope; both player kinds offer it, so one
- * set of controls serves the chapter and the episode player.
+ * set of controls serves the chapter and the episode player. The controls reach the player only
+ * through these operations.
  */
 export interface ScopedPlayer extends Cubit<AudioPlayerState> {
-  readonly attachedHolder: AudioHandlerHolder<PlayerAudioHandler> | undefined;
   playTrack(activityId: string, tracks: readonly MediaItem[], index?: number): Promise<void>;
   startPlaylist(activityId: string, index: number, items: readonly MediaItem[]): Promise<void>;
   selectTrack(index: number): void;
@@ -24,6 +22,7 @@ export interface ScopedPlayer extends Cubit<AudioPlayerState> {
   pause(): unknown;
   setSpeed(speed: number): unknown;
   seek(position: Duration): Promise<void>;
+  toggleRepeatMode(): void;
   nextItemAction(state: AudioPlayerState): PlayerAction | undefined;
   previousItemAction(state: AudioPlayerState): PlayerAction | undefined;
 }

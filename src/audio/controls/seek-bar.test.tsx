@@ -33,7 +33,7 @@ describe('SeekBar', () => {
     slider.value = '3500';
     fireEvent.input(slider);
     // While dragging the labels keep the playing position; ticks do not move the thumb.
-    act(() => player.emit(player.state.copyWith({ position: ms(1500) })));
+    act(() => player.setState(player.state.copyWith({ position: ms(1500) })));
     expect(slider.value).toBe('3500');
     expect(labels()).toEqual(['00:01', '00:02']);
     expect(player.namesCalled()).not.toContain('seek');
@@ -41,9 +41,9 @@ describe('SeekBar', () => {
     fireEvent.change(slider);
     expect(player.calls.filter(([name]) => name === 'seek')).toEqual([['seek', 3500]]);
     // The released value shows for one more build, then the position again.
-    act(() => player.emit(player.state.copyWith({ position: ms(1600) })));
+    act(() => player.setState(player.state.copyWith({ position: ms(1600) })));
     expect(slider.value).toBe('3500');
-    act(() => player.emit(player.state.copyWith({ position: ms(3520) })));
+    act(() => player.setState(player.state.copyWith({ position: ms(3520) })));
     expect(slider.value).toBe('3520');
   });
 
@@ -53,7 +53,7 @@ describe('SeekBar', () => {
     expect(slider.value).toBe('4000');
     expect(labels()).toEqual(['00:04', '00:00']);
 
-    act(() => player.emit(player.state.copyWith({ isActive: false })));
+    act(() => player.setState(player.state.copyWith({ isActive: false })));
     expect([slider.max, slider.value]).toEqual(['0', '0']);
     expect(labels()).toEqual(['00:00', '00:00']);
   });

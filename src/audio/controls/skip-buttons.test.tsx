@@ -28,10 +28,10 @@ describe('previous and next buttons', () => {
     expect(asked(player)).toBe(2);
     expect([previous().disabled, next().disabled]).toEqual([false, false]);
 
-    act(() => player.emit(player.state.copyWith({ position: Duration.milliseconds(500) })));
+    act(() => player.setState(player.state.copyWith({ position: Duration.milliseconds(500) })));
     expect(asked(player)).toBe(2);
 
-    act(() => player.emit(player.state.copyWith({ duration: Duration.milliseconds(4000) })));
+    act(() => player.setState(player.state.copyWith({ duration: Duration.milliseconds(4000) })));
     expect(asked(player)).toBe(4);
 
     fireEvent.click(next());
@@ -43,11 +43,11 @@ describe('previous and next buttons', () => {
     const { previous, next } = renderButtons(player);
     expect([previous().disabled, next().disabled]).toEqual([true, false]);
 
-    act(() => player.emit(playingState(2)));
+    act(() => player.setState(playingState(2)));
     expect([previous().disabled, next().disabled]).toEqual([false, true]);
 
     const before = asked(player);
-    act(() => player.emit(player.state.copyWith({ isActive: false })));
+    act(() => player.setState(player.state.copyWith({ isActive: false })));
     expect(asked(player)).toBe(before);
     expect([previous().disabled, next().disabled]).toEqual([true, true]);
   });

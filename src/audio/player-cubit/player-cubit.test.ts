@@ -8,11 +8,9 @@ import { EnginePreferenceStore, MemoryEngine } from '../../platform/preference-s
 import { AudioSourceType } from '../../config/audio-source-type';
 import { stoppedPlayerId } from '../playback-status';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../player-enums';
-import { AudioPlayerCubit } from './audio-player-cubit';
 import type { TrackSource } from './build-playlist';
 import type { PlayerCubit } from './player-cubit';
-import { PodcastPlayerCubit } from './podcast-player-cubit';
-import { mediaItems, seconds, settle, testEnvironment } from './test-environment.fixture';
+import { mediaItems, seconds, settle, TestChapterPlayer, testEnvironment, TestEpisodePlayer } from './test-environment.fixture';
 
 const chapters = '/audioplayer_test';
 const podcast = '/podcast_test';
@@ -22,14 +20,14 @@ afterEach(async () => {
   for (const cubit of open.splice(0)) await cubit.close();
 });
 
-function chapterPlayer(env: ReturnType<typeof testEnvironment>, id = chapters): AudioPlayerCubit {
-  const cubit = new AudioPlayerCubit(id, env.playbackStatus, env.options);
+function chapterPlayer(env: ReturnType<typeof testEnvironment>, id = chapters): TestChapterPlayer {
+  const cubit = new TestChapterPlayer(id, env.playbackStatus, env.options);
   open.push(cubit);
   return cubit;
 }
 
-function episodePlayer(env: ReturnType<typeof testEnvironment>): PodcastPlayerCubit {
-  const cubit = new PodcastPlayerCubit(podcast, env.playbackStatus, { ...env.options, preferences: Promise.resolve(new EnginePreferenceStore(new MemoryEngine())) });
+function episodePlayer(env: ReturnType<typeof testEnvironment>): TestEpisodePlayer {
+  const cubit = new TestEpisodePlayer(podcast, env.playbackStatus, { ...env.options, preferences: Promise.resolve(new EnginePreferenceStore(new MemoryEngine())) });
   open.push(cubit);
   return cubit;
 }
@@ -134,7 +132,7 @@ describe('playTrack', () => {
     const env = testEnvironment();
     const cubit = kind === 'regular' ? chapterPlayer(env) : episodePlayer(env);
     // The chapter player starts at its own selection whatever index is passed.
-    cubit.emit(cubit.state.copyWith({ tracks: own, trackIndex: 2, queueIndex: 3, isActive, processingState }));
+    cubit.preset({ tracks: own, trackIndex: 2, queueIndex: 3, isActive, processingState });
     await cubit.playTrack(cubit.activityId, given, 1);
     expect(env.starts).toHaveLength(1);
     expect(env.starts[0].index).toBe(index);
@@ -166,7 +164,7 @@ describe('startPlaylist', () => {
   it.each<LoopMode>(['one', 'all'])('gives the new player the loop mode %s the repeat button shows', async (loopMode) => {
     const env = testEnvironment();
     const cubit = chapterPlayer(env);
-    cubit.emit(cubit.state.copyWith({ loopMode }));
+    cubit.preset({ loopMode });
     await cubit.startPlaylist(chapters, 0, mediaItems(2));
     expect(env.starts[0].player.loopMode).toBe(loopMode);
   });
@@ -266,11 +264,37 @@ describe('end of the queue', () => {
     ['a tick at zero', {}, 1, 0, Duration.zero, Duration.milliseconds(150)],
   ] as const)('does nothing with %s', async (_case, changes, count, index, at, itemDuration) => {
     const { env, cubit } = await playingChapters(count, index, testEnvironment({ itemDuration }));
-    cubit.emit(cubit.state.copyWith(changes));
+    cubit.preset(changes);
     env.tickAt(at);
     await settle();
     expect(cubit.endOfQueueReached).toBe(false);
     expect(cubit.state.position).toEqual(at);
+  });
+});
+
+describe('toggleRepeatMode', () => {
+  it('cycles off, one, off, and gives the player each mode', async () => {
+    const { cubit, player } = await playingChapters(2, 0);
+    cubit.toggleRepeatMode();
+    await settle();
+    expect([cubit.state.loopMode, player.loopMode]).toEqual(['one', 'one']);
+    cubit.toggleRepeatMode();
+    await settle();
+    expect([cubit.state.loopMode, player.loopMode]).toEqual(['off', 'off']);
+  });
+
+  it('turns loop all off', async () => {
+    const { cubit, player } = await playingChapters(2, 0);
+    cubit.preset({ loopMode: 'all' });
+    cubit.toggleRepeatMode();
+    await settle();
+    expect([cubit.state.loopMode, player.loopMode]).toEqual(['off', 'off']);
+  });
+
+  it('still changes the state when no handler is held', () => {
+    const cubit = chapterPlayer(testEnvironment());
+    cubit.toggleRepeatMode();
+    expect(cubit.state.loopMode).toBe('one');
   });
 });
 

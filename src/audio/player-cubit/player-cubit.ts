@@ -3,10 +3,11 @@ import { Cubit } from '../../core/cubit';
 import { Duration } from '../../core/duration';
 import { errorText } from '../../core/errors';
 import { debugPrint } from '../../core/log';
+import type { LoopMode } from '../../platform/audio-player/audio-player';
 import type { AudioHandlerHolder } from '../audio-handler-holder';
 import { AudioPlayerState, type AudioPlayerStateFields } from '../audio-player-state';
 import { ArtworkReader } from '../artwork/artwork-reader';
-import { listenForArtwork, loadDefaultArtwork } from '../artwork/artwork-step';
+import { type ArtworkChanges, listenForArtwork, loadDefaultArtwork } from '../artwork/artwork-step';
 import type { AssetBundle } from '../artwork/asset-bundle';
 import type { ArtworkFiles } from '../artwork/artwork-files';
 import { MediaItem } from '../media-item';
@@ -15,8 +16,6 @@ import type { PlaybackStatusCubit } from '../playback-status';
 import { type PlayerAudioHandler, repeatModes } from '../player-audio-handler';
 import { ActivePlayerStatus, AudioPlayerType } from '../player-enums';
 import { PlayerError } from '../player-error';
-import { PlaylistAudioHandler } from '../playlist-audio-handler';
-import { RadioAudioHandler } from '../radio-audio-handler';
 import { browserPlayerEnvironment, type PlayerEnvironment } from './player-environment';
 import { SubscriptionSlots } from './subscription-slots';
 
@@ -44,7 +43,8 @@ function inRange(index: number, list: readonly unknown[]): boolean {
 /**
  * The state holder behind a player screen, and the screens' only door to the audio handler: it
  * starts playlists in the media session, follows the handler while its activity owns it, and
- * forwards the screen's commands.
+ * forwards the screen's commands to the handler. Whether the player plays is never set here: it
+ * follows the handler's playback state, which follows the audio element.
  *
  * Every continuation after an await checks `isClosed` and stops quietly, so closing a screen in
  * the middle of a start or a load never throws.
@@ -215,18 +215,15 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
     );
   }
 
-  /** The player's own duration and position; the radio kind has only its (empty) stream slots. */
+  /** The handler's duration and position streams (the radio kind has none). */
   private followPlayer(handler: PlayerAudioHandler): void {
-    const radio = handler instanceof RadioAudioHandler;
-    const duration = radio ? handler.durationStream : handler.player.durationStream;
-    const position = radio ? handler.positionStream : handler.player.positionStream;
     this.subscriptions.set(
       'duration',
-      duration?.subscribe((value) => this.update({ duration: value ?? Duration.zero })),
+      handler.durationStream?.subscribe((value) => this.update({ duration: value ?? Duration.zero })),
     );
     this.subscriptions.set(
       'position',
-      position?.subscribe((value) => this.onPositionTick(value)),
+      handler.positionStream?.subscribe((value) => this.onPositionTick(value)),
     );
   }
 
@@ -279,9 +276,9 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
 
   // Commands of the screens.
 
-  /** Starts playback on the held handler; the regular kind's element player is started directly. */
+  /** Asks the held handler to play; `playing` changes once the player has started. */
   protected startPlayback(handler: PlayerAudioHandler): void {
-    this.background(handler instanceof PlaylistAudioHandler ? handler.player.play() : handler.play(), 'Starting playback');
+    this.background(handler.play(), 'Starting playback');
   }
 
   async play(): Promise<void> {
@@ -289,13 +286,11 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
     if (!handler) return;
     this.startPlayback(handler);
     this.sendTrackDuration();
-    this.update({ playing: true });
   }
 
   async pause(): Promise<void> {
     const handler = this.handler;
-    if (handler) this.background(handler.player.pause(), 'Pausing');
-    this.update({ playing: false });
+    if (handler) this.background(handler.pause(), 'Pausing');
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -305,7 +300,20 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async seek(position: Duration): Promise<void> {
-    await this.handler?.player.seek(position);
+    await this.handler?.seek(position);
+  }
+
+  /** The repeat button's action: off goes to repeat one, anything else back to off. */
+  toggleRepeatMode(): void {
+    const loopMode: LoopMode = this.state.loopMode === 'off' ? 'one' : 'off';
+    const handler = this.handler;
+    if (handler) this.background(handler.setRepeatMode(repeatModes[loopMode]), 'Setting the repeat mode');
+    this.update({ loopMode });
+  }
+
+  /** The artwork step's progress, shown in the state. */
+  showArtwork(changes: ArtworkChanges): void {
+    this.update(changes);
   }
 
   /** Tells the handler the current item's duration, once the player knows it. */

@@ -57,7 +57,6 @@ export class PodcastPlayerCubit extends PlayerCubit {
     const handler = this.holder.handler;
     if (handler) this.startPlayback(handler);
     this.sendTrackDuration();
-    this.update({ playing: true });
   }
 
   override async seek(position: Duration): Promise<void> {

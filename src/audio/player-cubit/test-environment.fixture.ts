@@ -5,12 +5,15 @@ import { FakeOrientationPort } from '../../platform/orientation/orientation';
 import { AudioHandlerHolder } from '../audio-handler-holder';
 import { ArtworkFiles, MemorySink } from '../artwork/artwork-files';
 import { ArtworkReader } from '../artwork/artwork-reader';
+import type { AudioPlayerStateFields } from '../audio-player-state';
 import { createAudioHandler } from '../create-audio-handler';
 import { MediaItem } from '../media-item';
 import { PlaybackStatusCubit } from '../playback-status';
 import type { PlayerAudioHandler } from '../player-audio-handler';
 import type { AudioPlayerType } from '../player-enums';
+import { AudioPlayerCubit } from './audio-player-cubit';
 import type { PlayerEnvironment } from './player-environment';
+import { PodcastPlayerCubit } from './podcast-player-cubit';
 
 export const testOrigin = 'http://localhost';
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -18,6 +21,20 @@ export const seconds = (s: number) => Duration.of({ seconds: s });
 
 export function mediaItems(count: number, title = (i: number) => `Chapter ${i + 1}`): MediaItem[] {
   return Array.from({ length: count }, (_, i) => new MediaItem({ id: `asset:///downloaded_assets/c${i}.mp3`, title: title(i), artist: 'Reciter', album: '', playable: true }));
+}
+
+/** The chapter player, which a test can also move straight to a state. */
+export class TestChapterPlayer extends AudioPlayerCubit {
+  preset(changes: Partial<AudioPlayerStateFields>): void {
+    this.update(changes);
+  }
+}
+
+/** The episode player, which a test can also move straight to a state. */
+export class TestEpisodePlayer extends PodcastPlayerCubit {
+  preset(changes: Partial<AudioPlayerStateFields>): void {
+    this.update(changes);
+  }
 }
 
 export interface HandlerStart {

@@ -32,9 +32,9 @@ describe('ArtworkView', () => {
   it('follows the stages of the next chapter', () => {
     const player = new FakePlayer(playingState(0, { status: ActivePlayerStatus.imageChanged, artwork: picture }));
     const shown = renderArtwork(player);
-    act(() => player.emit(playingState(1, { status: ActivePlayerStatus.imageLoading, artwork: picture })));
+    act(() => player.setState(playingState(1, { status: ActivePlayerStatus.imageLoading, artwork: picture })));
     expect(shown()).toBe('spinner');
-    act(() => player.emit(player.state.copyWith({ status: ActivePlayerStatus.imageError })));
+    act(() => player.setState(player.state.copyWith({ status: ActivePlayerStatus.imageError })));
     expect(shown()).toBe('nothing');
   });
 });

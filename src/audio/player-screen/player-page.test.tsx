@@ -31,7 +31,7 @@ function renderPage(player: FakePlayer) {
   const view = render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.pushNamed('/player'));
   const snackBars = () => [...view.container.querySelectorAll('.snack-bar')].map((bar) => bar.textContent);
-  const emit = (changes: Parameters<typeof player.state.copyWith>[0]) => act(() => player.emit(player.state.copyWith(changes)));
+  const emit = (changes: Parameters<typeof player.state.copyWith>[0]) => act(() => player.setState(player.state.copyWith(changes)));
   return { ...view, config, snackBars, emit };
 }
 

@@ -5,7 +5,6 @@ import { memoView } from '../../ui/memo-view';
 import { PlayerIconButton } from '../controls/player-icon-button';
 import { usePlayer } from '../controls/player-scope';
 import { rebuildRules } from '../controls/rebuild-rules';
-import { toggleRepeatMode } from './toggle-repeat-mode';
 
 /** Repeat one chapter or none; only while this player is active. */
 export const RepeatButton = memoView(function RepeatButton() {
@@ -17,7 +16,7 @@ export const RepeatButton = memoView(function RepeatButton() {
       label="Repeat"
       pressed={on}
       enabled={state.isActive}
-      onClick={() => toggleRepeatMode(player)}
+      onClick={() => player.toggleRepeatMode()}
       color={on ? 'var(--color-primary)' : 'color-mix(in srgb, var(--color-on-background) 70%, transparent)'}
     >
       <Icon codePoint={MaterialIcons.repeat} />

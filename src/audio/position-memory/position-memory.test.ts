@@ -4,8 +4,7 @@ import { EnginePreferenceStore, MemoryEngine } from '../../platform/preference-s
 import { AudioPlayerState } from '../audio-player-state';
 import { MediaItem } from '../media-item';
 import type { AudioProcessingState } from '../playback-state';
-import { PodcastPlayerCubit } from '../player-cubit/podcast-player-cubit';
-import { mediaItems, seconds, settle, testEnvironment } from '../player-cubit/test-environment.fixture';
+import { mediaItems, seconds, settle, testEnvironment, TestEpisodePlayer } from '../player-cubit/test-environment.fixture';
 import { positionKey } from './position-key';
 import { EpisodePositionMemory } from './position-memory';
 
@@ -23,13 +22,13 @@ class RecordingStore extends EnginePreferenceStore {
   }
 }
 
-const open: PodcastPlayerCubit[] = [];
+const open: TestEpisodePlayer[] = [];
 afterEach(async () => {
   for (const cubit of open.splice(0)) await cubit.close();
 });
 
-function episodePlayer(env: ReturnType<typeof testEnvironment>, store: RecordingStore): PodcastPlayerCubit {
-  const cubit = new PodcastPlayerCubit(podcast, env.playbackStatus, { ...env.options, preferences: Promise.resolve(store) });
+function episodePlayer(env: ReturnType<typeof testEnvironment>, store: RecordingStore): TestEpisodePlayer {
+  const cubit = new TestEpisodePlayer(podcast, env.playbackStatus, { ...env.options, preferences: Promise.resolve(store) });
   open.push(cubit);
   return cubit;
 }
@@ -37,7 +36,7 @@ function episodePlayer(env: ReturnType<typeof testEnvironment>, store: Recording
 /** An episode player playing the first of two ten-minute episodes. */
 async function playingEpisodes(store = new RecordingStore(), env = testEnvironment({ itemDuration: Duration.of({ minutes: 10 }) })) {
   const cubit = episodePlayer(env, store);
-  cubit.emit(cubit.state.copyWith({ tracks: mediaItems(2, (i) => `Episode ${i + 1}`) }));
+  cubit.preset({ tracks: mediaItems(2, (i) => `Episode ${i + 1}`) });
   await cubit.playTrack(podcast, [], 0);
   await settle();
   return { env, cubit, store, player: env.starts.at(-1)!.player };
