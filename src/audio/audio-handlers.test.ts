@@ -189,13 +189,20 @@ describe('commands', () => {
   });
 
   it('shows Pause while playing and Play otherwise, in the second place of four', async () => {
-    const { handler } = await start(AudioPlayerType.regular, items(2));
+    const { handler, player } = await start(AudioPlayerType.regular, items(2));
     const labels = () => handler.playbackState.value.controls.map((control) => control.label);
     expect(labels()).toEqual(['Previous', 'Play', 'Stop', 'Next']);
     await handler.play();
     expect(labels()).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(handler.playbackState.value.androidCompactActionIndices).toEqual([0, 1, 3]);
-    expect(handler.playbackState.value.processingState).toBe('ready');
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true, duration: seconds(4) });
+
+    // A pause the system makes on the element, then one play.
+    player.pauseBySystem();
+    expect(labels()).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    expect(handler.playbackState.value.playing).toBe(false);
+    await handler.play();
+    expect(labels()).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
   });
 
   it('adds and removes queue items without doubling the queue the player rebuilt', async () => {

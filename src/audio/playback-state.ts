@@ -31,6 +31,8 @@ export interface PlaybackStateFields {
   /** The position at `updateTime`. */
   readonly updatePosition: Duration;
   readonly bufferedPosition: Duration;
+  /** The current item's duration as the player knows it, once it has loaded. */
+  readonly duration: Duration | undefined;
   readonly speed: number;
   /** Milliseconds of the clock that stamped the state. */
   readonly updateTime: number;
@@ -49,6 +51,7 @@ export class PlaybackState implements PlaybackStateFields {
     playing: false,
     updatePosition: Duration.zero,
     bufferedPosition: Duration.zero,
+    duration: undefined,
     speed: 1,
     updateTime: 0,
     queueIndex: 0,
@@ -63,6 +66,7 @@ export class PlaybackState implements PlaybackStateFields {
   readonly playing!: boolean;
   readonly updatePosition!: Duration;
   readonly bufferedPosition!: Duration;
+  readonly duration!: Duration | undefined;
   readonly speed!: number;
   readonly updateTime!: number;
   readonly queueIndex!: number | undefined;

@@ -181,6 +181,7 @@ export abstract class PlayerAudioHandler implements SessionHandler {
         playing,
         updatePosition: player.position,
         bufferedPosition: player.bufferedPosition ?? Duration.zero,
+        duration: event.duration,
         speed: player.speed,
         updateTime: event.updateTime,
         queueIndex: event.currentIndex,

@@ -150,6 +150,29 @@ describe('playTrack', () => {
   });
 });
 
+describe('playing follows the player', () => {
+  it('a pause by the system shows as paused, and one play resumes', async () => {
+    const { env, cubit, player } = await playingChapters(2, 0);
+    player.pauseBySystem();
+    expect(cubit.state).toMatchObject({ playing: false, processingState: 'ready' });
+    // What the Play button does for the active player.
+    await cubit.playTrack(chapters, []);
+    await settle();
+    expect(cubit.state.playing).toBe(true);
+    expect(player.outputPlaying).toBe(true);
+    expect(env.starts).toHaveLength(1);
+  });
+
+  it('a start the browser refuses leaves the player paused and ready, not loading', async () => {
+    const { cubit, player } = await playingChapters(2, 0, testEnvironment({ refuseStart: true }));
+    expect(cubit.state).toMatchObject({ isActive: true, playing: false, processingState: 'ready' });
+    player.refuseStart = false;
+    await cubit.play();
+    await settle();
+    expect(cubit.state.playing).toBe(true);
+  });
+});
+
 describe('startPlaylist', () => {
   it('claims the handler, plays and follows the new handler', async () => {
     const { env, cubit, handler } = await playingChapters(3, 2);

@@ -50,6 +50,8 @@ export interface TestEnvironmentOptions {
   readonly itemDuration?: Duration | null;
   /** Replaces the media-session start (to hold it back or make it fail). */
   readonly startMediaSession?: PlayerEnvironment['startMediaSession'];
+  /** The players refuse to start, as a browser does before the user has tapped anything. */
+  readonly refuseStart?: boolean;
 }
 
 /** Players tick only when the test says so. */
@@ -81,7 +83,11 @@ export function testEnvironment(options: TestEnvironmentOptions = {}) {
     createHandler: (type, status, index, items) => {
       let player!: FakeAudioPlayer;
       const handler = createAudioHandler(type, status, index, items, {
-        createPlayer: () => (player = new FakeAudioPlayer({ timers, itemDuration: options.itemDuration })),
+        createPlayer: () => {
+          player = new FakeAudioPlayer({ timers, itemDuration: options.itemDuration });
+          player.refuseStart = options.refuseStart ?? false;
+          return player;
+        },
       });
       starts.push({ type, index, items, handler, player });
       return handler;

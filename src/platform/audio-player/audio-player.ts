@@ -104,10 +104,11 @@ export interface SetSourceOptions {
 /**
  * A queue player: one concatenated source played item by item.
  *
- * `playing` is the wish to play: it turns true on `play` even while the item still loads or
- * buffers, and stays true when the last item completes. Streams keep their latest value and give
- * it to each new listener, except `errorStream`, which carries events and never ends before
- * `dispose`.
+ * `playing` follows the output: it turns true once the output has started (also while the item
+ * still loads or buffers), false when it pauses, whoever paused it (a command, the browser or the
+ * system), and stays true when the last item completes. A start the output refuses leaves it
+ * false. Streams keep their latest value and give it to each new listener, except
+ * `errorStream`, which carries events and never ends before `dispose`.
  */
 export interface AudioPlayer {
   readonly playing: boolean;
@@ -139,7 +140,7 @@ export interface AudioPlayer {
   /** Sets the queue; with `preload` (default) resolves once the start item has loaded, rejects when it fails. */
   setAudioSource(source: ConcatenatingAudioSource, options?: SetSourceOptions): Promise<Duration | undefined>;
   load(): Promise<Duration | undefined>;
-  /** Resolves once playback was asked of the output (or at once when there is nothing to play yet). */
+  /** Resolves once playback was asked of the output (or at once when there is nothing to play yet); `playing` follows when it starts. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops and releases the output; the source stays set, and `play` or `load` loads it again. */

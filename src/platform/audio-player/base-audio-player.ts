@@ -37,7 +37,8 @@ const ignore = () => {};
 /**
  * The queue logic of a player (order, loop, shuffle, item changes, streams), over one output that
  * plays a single URL at a time. Subclasses drive a real element or a scripted stand-in and report
- * its events back through the `output…` methods.
+ * its events back through the `output…` methods; `playing` and the processing state follow
+ * those events, so a pause the system makes on the output shows like one asked for.
  */
 export abstract class BaseAudioPlayer implements AudioPlayer {
   protected readonly now: () => number;
@@ -48,7 +49,10 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   private source?: ConcatenatingAudioSource;
   private sourceSubscription?: Subscription;
   private index?: number;
+  /** The wish to play: kept over item changes and loads, so that the next item starts too. */
   private wantPlaying = false;
+  /** Whether the output plays (or has started and waits for data), as its events tell. */
+  private outputPlays = false;
   private processing: ProcessingState = 'idle';
   private speedValue = 1;
   private loop: LoopMode = 'off';
@@ -113,7 +117,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   // State.
 
   get playing(): boolean {
-    return this.wantPlaying;
+    return this.outputPlays;
   }
   get processingState(): ProcessingState {
     return this.processing;
@@ -187,15 +191,17 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   async play(): Promise<void> {
     if (this.disposed) return;
     this.wantPlaying = true;
-    this.publishState();
-    this.publishEvent();
     if (!this.source || this.index === undefined) return;
     if (this.released) {
       this.openItem(this.index, this.startPosition).catch(ignore);
       return;
     }
-    if (this.completed) return;
-    this.updateTicker();
+    if (this.completed) {
+      // Nothing is left to play; the completed queue counts as playing until a seek moves it back.
+      this.setPlaying(true);
+      this.publishEvent();
+      return;
+    }
     await this.startOutputQuietly();
   }
 
@@ -203,8 +209,8 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.wantPlaying = false;
     if (!this.released) this.pauseOutput();
-    this.updateTicker();
-    this.publishState();
+    // The output pauses at once; its own pause event then finds nothing to change.
+    this.setPlaying(false);
     this.publishPosition();
     this.publishEvent();
   }
@@ -213,6 +219,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     const position = this.position;
     this.wantPlaying = false;
+    this.outputPlays = false;
     this.releaseItem();
     this.startPosition = position;
     this.setProcessing('idle');
@@ -307,6 +314,25 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   }
 
   // Output events, reported by subclasses.
+
+  /** The output started (or resumed) playing: asked by `play`, or by the browser or the system. */
+  protected outputPlayed(): void {
+    if (this.released || this.disposed) return;
+    this.wantPlaying = true;
+    if (this.outputPlays) return;
+    this.setPlaying(true);
+    this.publishEvent();
+  }
+
+  /** The output paused without reaching the end: by `pause`, or by the browser or the system (a call, a headset unplugged, another app's sound). */
+  protected outputPaused(): void {
+    if (this.released || this.completed || this.disposed) return;
+    this.wantPlaying = false;
+    if (!this.outputPlays) return;
+    this.setPlaying(false);
+    this.publishPosition();
+    this.publishEvent();
+  }
 
   protected outputDuration(duration: Duration | undefined): void {
     if (this.released) return;
@@ -407,9 +433,9 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
 
   private failed(error: Error): void {
     this.wantPlaying = false;
+    this.outputPlays = false;
     this.setProcessing('idle');
     this.updateTicker();
-    this.publishState();
     this.publishEvent();
     this.errorSubject.next(error);
   }
@@ -437,10 +463,10 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     } catch (error) {
       // A newer source or a pause cuts a pending start short; that is not a failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      if (error instanceof DOMException && error.name === 'NotAllowedError' && this.wantPlaying) {
+      // The browser refused to start (no user gesture yet): the player stays paused, as the output is.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
         this.wantPlaying = false;
-        this.updateTicker();
-        this.publishState();
+        this.setPlaying(false);
         this.publishEvent();
       }
     }
@@ -511,9 +537,15 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     this.publishState();
   }
 
+  private setPlaying(playing: boolean): void {
+    this.outputPlays = playing;
+    this.updateTicker();
+    this.publishState();
+  }
+
   private publishState(): void {
     if (this.disposed) return;
-    this.playerStateSubject.next({ playing: this.wantPlaying, processingState: this.processing });
+    this.playerStateSubject.next({ playing: this.outputPlays, processingState: this.processing });
   }
 
   private publishPosition(position: Duration = this.position): void {
@@ -552,7 +584,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   }
 
   private updateTicker(): void {
-    const ticking = this.wantPlaying && !this.released && !this.completed && (this.processing === 'ready' || this.processing === 'buffering');
+    const ticking = this.outputPlays && !this.released && !this.completed && (this.processing === 'ready' || this.processing === 'buffering');
     if (ticking && this.ticker === undefined) {
       this.ticker = this.timers.setInterval(() => this.publishPosition(), positionTickMs);
     } else if (!ticking && this.ticker !== undefined) {

@@ -98,6 +98,42 @@ describe('the queue player', () => {
     expect(clock.active).toBe(0);
   });
 
+  it('follows the output: a pause by the system shows as a pause and one play resumes', async () => {
+    const clock = manualTimers();
+    const player = new FakeAudioPlayer({ timers: clock.timers });
+    await player.setAudioSource(queue(2));
+    await player.play();
+    expect([player.playing, clock.active]).toEqual([true, 1]);
+
+    player.pauseBySystem();
+    expect([player.playing, player.outputPlaying, clock.active]).toEqual([false, false, 0]);
+    // Paused by the system, the player does not start the next item by itself.
+    await player.seekToNext();
+    expect(player.outputPlaying).toBe(false);
+
+    await player.play();
+    expect([player.playing, player.outputPlaying, clock.active]).toEqual([true, true, 1]);
+  });
+
+  it('stays paused and ready when the output refuses to start', async () => {
+    const player = new FakeAudioPlayer();
+    player.refuseStart = true;
+    await player.setAudioSource(queue(1));
+    await player.play();
+    await Promise.resolve();
+    expect([player.playing, player.processingState, player.outputPlaying]).toEqual([false, 'ready', false]);
+    // The same refusal on the way in, while the item still loads.
+    const loading = new FakeAudioPlayer();
+    loading.refuseStart = true;
+    await loading.setAudioSource(queue(1), { preload: false });
+    await loading.play();
+    await loading.load();
+    expect([loading.playing, loading.processingState]).toEqual([false, 'ready']);
+    loading.refuseStart = false;
+    await loading.play();
+    expect(loading.playing).toBe(true);
+  });
+
   it('shuffles with the injected random source, current item first', async () => {
     const player = new FakeAudioPlayer({ random: () => 0 });
     await player.setAudioSource(queue(4), { initialIndex: 2 });

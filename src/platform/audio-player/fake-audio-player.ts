@@ -25,6 +25,8 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
   readonly durations = new Map<string, Duration>();
   /** Set to make `dispose` or `stop` throw. */
   failStop = false;
+  /** Set to make the output refuse to start, as a browser does without a user gesture. */
+  refuseStart = false;
   outputPlaying = false;
   private time = Duration.zero;
   private readonly defaultDuration: Duration | undefined;
@@ -56,6 +58,12 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
     this.outputEnded();
   }
 
+  /** The output pauses by itself, as the system pauses it (a call, a headset unplugged). */
+  pauseBySystem(): void {
+    this.outputPlaying = false;
+    this.outputPaused();
+  }
+
   /** The element fails while playing. */
   failPlayback(error = new PlayerException(3, 'decode failed', this.currentIndex)): void {
     this.outputFailed(error);
@@ -79,7 +87,9 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
   }
 
   protected async startOutput(): Promise<void> {
+    if (this.refuseStart) throw new DOMException('play() needs a user gesture first', 'NotAllowedError');
     this.outputPlaying = true;
+    this.outputPlayed();
   }
 
   protected pauseOutput(): void {

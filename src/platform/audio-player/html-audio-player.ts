@@ -27,7 +27,9 @@ interface PendingOpen {
 
 /**
  * The player over one `HTMLAudioElement`. Item changes set the next URL on the same element
- * from inside its `ended` event and play at once.
+ * from inside its `ended` event and play at once. Whether it plays and whether it waits for data
+ * come from the element's events, so a pause by the browser or the system (another app's sound,
+ * a call, a headset unplugged) shows as a pause.
  *
  * A browser element cannot read a stream's in-band metadata: `icyMetadataStream` carries only
  * what `publishMetadata` is given. DASH and HLS sources play as plain URLs (Chromium has no
@@ -46,9 +48,16 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     this.element.preload = 'auto';
     this.listen('loadedmetadata', () => this.onLoadedMetadata());
     this.listen('durationchange', () => this.outputDuration(this.elementDuration()));
+    this.listen('play', () => this.onPlay());
+    this.listen('playing', () => {
+      this.outputReady();
+      this.onPlay();
+    });
+    this.listen('pause', () => this.onPause());
     this.listen('waiting', () => this.outputWaiting());
+    // A stalled download matters only once the element has run out of data to play.
+    this.listen('stalled', () => this.element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && this.outputWaiting());
     this.listen('canplay', () => this.outputReady());
-    this.listen('playing', () => this.outputReady());
     this.listen('seeked', () => this.outputSeeked());
     this.listen('ended', () => this.outputEnded());
     this.listen('error', () => this.onError());
@@ -134,6 +143,16 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   private elementDuration(): Duration | undefined {
     const seconds = this.element.duration;
     return Number.isFinite(seconds) ? Duration.fromSeconds(seconds) : undefined;
+  }
+
+  // Events are dispatched a task after the change: the element may have moved on since.
+  private onPlay(): void {
+    if (!this.element.paused) this.outputPlayed();
+  }
+
+  private onPause(): void {
+    // At the end of an item the element pauses before "ended", which moves on to the next item.
+    if (this.element.paused && !this.element.ended) this.outputPaused();
   }
 
   private onLoadedMetadata(): void {

@@ -97,5 +97,11 @@ describe('MediaSessionService', () => {
     expect(session.positions.at(-1)).toBeUndefined();
     handler.mediaItem.next({ title: 'One', duration: Duration.of({ seconds: 3 }) });
     expect(session.positions.at(-1)).toEqual({ duration: 3, playbackRate: 1.5, position: 3 });
+
+    // The next item, which nobody gave a duration: the one the player knows holds.
+    handler.mediaItem.next({ title: 'Two' });
+    expect(session.positions.at(-1)).toBeUndefined();
+    handler.playbackState.next(state({ position: 1, duration: Duration.of({ seconds: 6 }) }));
+    expect(session.positions.at(-1)).toEqual({ duration: 6, playbackRate: 1, position: 1 });
   });
 });

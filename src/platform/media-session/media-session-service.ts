@@ -47,6 +47,8 @@ export interface SessionPlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
   readonly speed: number;
+  /** The current item's duration as the player knows it; the item's own is the fallback. */
+  readonly duration?: Duration;
   positionAt(now: number): Duration;
 }
 
@@ -225,7 +227,8 @@ export class MediaSessionService {
   private showPosition(): void {
     const state = this.state;
     if (!this.session || !state || state.processingState === 'idle') return;
-    const duration = this.item?.duration;
+    // The player's duration holds for every item it plays, also when no screen reports it to the item.
+    const duration = state.duration ?? this.item?.duration;
     if (!duration || duration.inMicroseconds <= 0) {
       this.setPosition(undefined);
       return;
