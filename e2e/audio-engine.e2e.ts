@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import trackFiles from '../src/config/track-files.json';
 import type { EngineSnapshot, TrackInput } from './pages/audio-engine';
-import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
+import { baseUrl, evaluateWithoutGesture, eventually, newPhonePage, openBrowser } from './harness';
 
 const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
 const tracks: TrackInput[] = trackFiles.slice(0, 3).map((file, i) => ({
@@ -19,10 +19,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function enginePage(): Promise<Page> {
-  const page = await newPhonePage(browser);
+async function enginePage(on = browser): Promise<Page> {
+  const page = await newPhonePage(on);
   await page.goto(`${baseUrl()}/e2e/pages/audio-engine.html`);
-  await page.waitForFunction(() => 'audioEngine' in window);
+  await eventually(() => evaluateWithoutGesture<boolean>(page, `'audioEngine' in window`), 'the engine page');
   return page;
 }
 
@@ -96,6 +96,39 @@ describe('audio engine in Chromium', () => {
     const stopped = await until(page, 'the stop', (s) => s.sessionPlaybackState === 'none');
     expect(stopped.session).toBeNull();
     expect(stopped.activePlayerId).toBe('stopped');
+    await page.context().close();
+  });
+});
+
+describe('audio engine under the autoplay rule of phones', () => {
+  let strict: Browser;
+  beforeAll(async () => {
+    strict = await openBrowser({ soundNeedsTap: true });
+  });
+  afterAll(async () => {
+    await strict?.close();
+  });
+
+  it('stays paused and ready when the browser refuses to start, and plays on the next play after a tap', async () => {
+    const page = await enginePage(strict);
+    // Started by the page itself, as on a phone before any tap.
+    await evaluateWithoutGesture(page, `window.audioEngine.start(${JSON.stringify(tracks)}, 0)`);
+    const quietSnapshot = () => evaluateWithoutGesture<EngineSnapshot>(page, 'window.audioEngine.snapshot()');
+    const refused = (await eventually(
+      async () => {
+        const s = await quietSnapshot();
+        return s.processingState === 'ready' && s.durationMs !== undefined ? s : undefined;
+      },
+      'the first chapter loaded',
+    )) as EngineSnapshot;
+    expect(refused.playing).toBe(false);
+    expect(refused.sessionPlaybackState).toBe('paused');
+    expect(refused.titlesStarted).toEqual([]);
+
+    // Playwright's evaluation counts as the user's tap.
+    await page.evaluate(() => window.audioEngine.play());
+    const playing = await until(page, 'playback after the tap', (s) => s.playing && s.sessionPlaybackState === 'playing' && s.titlesStarted.length === 1);
+    expect(playing.processingState).toBe('ready');
     await page.context().close();
   });
 });

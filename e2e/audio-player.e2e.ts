@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { audioPlayerConfig } from '../src/config/generated-config';
 import trackFiles from '../src/config/track-files.json';
-import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
+import { baseUrl, evaluateWithoutGesture, eventually, newPhonePage, openBrowser } from './harness';
 
 const chapters = audioPlayerConfig().playlist.tracks;
 const rowText = (index: number) => `${chapters[index].info.title} - ${chapters[index].info.artist}`;
@@ -14,6 +14,8 @@ declare global {
     playedElements: HTMLMediaElement[];
     seekCount: number;
     seekedCount: number;
+    /** Every position state the page gave the media session, with the title shown then. */
+    positionStates: Array<{ title: string | undefined; duration: number | undefined }>;
   }
 }
 
@@ -29,6 +31,7 @@ interface PlayerSnapshot {
   readonly playPause: string | undefined;
   readonly artworkLoaded: boolean;
   readonly seeksDone: number;
+  readonly sessionState: MediaSessionPlaybackState;
 }
 
 let browser: Browser;
@@ -39,12 +42,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openDashboard(): Promise<Page> {
-  const page = await newPhonePage(browser, { noServiceWorker: true });
+/** A phone page that records the media elements it plays and the media session's position states. */
+async function recordingPage(on: Browser): Promise<Page> {
+  const page = await newPhonePage(on, { noServiceWorker: true });
   await page.addInitScript(() => {
     window.playedElements = [];
     window.seekCount = 0;
     window.seekedCount = 0;
+    window.positionStates = [];
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!window.playedElements.includes(this)) {
@@ -54,7 +59,17 @@ async function openDashboard(): Promise<Page> {
       }
       return play.call(this);
     };
+    const setPositionState = MediaSession.prototype.setPositionState;
+    MediaSession.prototype.setPositionState = function (this: MediaSession, state?: MediaPositionState) {
+      window.positionStates.push({ title: this.metadata?.title, duration: state?.duration });
+      return setPositionState.call(this, state);
+    };
   });
+  return page;
+}
+
+async function openDashboard(): Promise<Page> {
+  const page = await recordingPage(browser);
   await page.goto(baseUrl());
   await page.getByRole('button', { name: audioCardCaption }).first().waitFor();
   return page;
@@ -83,6 +98,7 @@ const snapshot = (page: Page): Promise<PlayerSnapshot> =>
       playPause: document.querySelector('.play-pause-ring button')?.getAttribute('aria-label') ?? undefined,
       artworkLoaded: !!picture && picture.complete && picture.naturalWidth > 0,
       seeksDone: window.seekedCount,
+      sessionState: navigator.mediaSession.playbackState,
     };
   });
 
@@ -192,6 +208,37 @@ describe('chapter player in Chromium', () => {
     await page.context().close();
   });
 
+  it('shows Play and a paused media session after a pause the system makes on the element, and resumes with one tap', async () => {
+    const page = await playingFromDashboard(6);
+    await until(page, 'Pause shown and the session playing', (s) => s.playPause === 'Pause' && s.sessionState === 'playing');
+    // What the system does when another app takes the sound or a headset is unplugged.
+    await page.evaluate(() => window.playedElements.at(-1)?.pause());
+    const paused = await until(page, 'Play shown', (s) => s.playPause === 'Play');
+    expect(paused.sessionState).toBe('paused');
+    expect(paused.paused).toBe(true);
+
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const resumed = await until(page, 'playback again', (s) => s.paused === false && s.playPause === 'Pause');
+    expect(resumed.sessionState).toBe('playing');
+    expect(chapterShown(resumed)).toBeGreaterThanOrEqual(6);
+    await page.context().close();
+  });
+
+  it("gives the next chapter's media-session position its duration after the chapter screen is closed", async () => {
+    const page = await playingFromDashboard(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator('main[aria-label="Audio player page"]').waitFor({ state: 'detached' });
+    const next = chapters[1].info.title;
+    const withDuration = await eventually(
+      () => page.evaluate((title) => window.positionStates.find((state) => state.title === title && state.duration !== undefined), next),
+      'a position state of the next chapter with its duration',
+      20_000,
+    );
+    const elementDuration = await page.evaluate(() => window.playedElements.at(-1)?.duration);
+    expect(withDuration.duration).toBeCloseTo(elementDuration ?? NaN, 1);
+    await page.context().close();
+  });
+
   it('re-attaches to the playing chapter when the player is opened again', async () => {
     const page = await playingFromDashboard(9);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -201,6 +248,33 @@ describe('chapter player in Chromium', () => {
     const again = await until(page, 'the player view of the playing chapter', (s) => s.playPause === 'Pause' && s.title !== undefined && s.paused === false);
     expect(chapterShown(again)).toBeGreaterThanOrEqual(9);
     await until(page, 'the seek bar following playback', (s) => (s.slider ?? 0) > 0);
+    await page.context().close();
+  });
+});
+
+describe('chapter player under the autoplay rule of phones', () => {
+  let strict: Browser;
+  beforeAll(async () => {
+    strict = await openBrowser({ soundNeedsTap: true });
+  });
+  afterAll(async () => {
+    await strict?.close();
+  });
+
+  it('makes no sound before a tap, and plays a chapter from the tap on it', async () => {
+    const page = await recordingPage(strict);
+    await page.goto(baseUrl());
+    // Waiting and probing as the page's own scripts would, so that no tap is faked before the user's.
+    const dashboardShown = `[...document.querySelectorAll('button, [role="button"]')].some((b) => b.textContent.includes(${JSON.stringify(audioCardCaption)}))`;
+    await eventually(() => evaluateWithoutGesture<boolean>(page, dashboardShown), 'the dashboard');
+    expect(await evaluateWithoutGesture(page, 'navigator.userActivation.hasBeenActive')).toBe(false);
+    const probe = `new Audio(${JSON.stringify(`/downloaded_assets/audioplayer_1655144136_549bc824f2/${trackFiles[0]}`)}).play().then(() => 'played', (error) => error.name)`;
+    expect(await evaluateWithoutGesture(page, probe)).toBe('NotAllowedError');
+
+    await openPlayerFromDashboard(page);
+    await startChapter(page, 3);
+    const playing = await until(page, 'Pause shown and the session playing', (s) => s.playPause === 'Pause' && s.sessionState === 'playing');
+    expect(playing.paused).toBe(false);
     await page.context().close();
   });
 });

@@ -7,8 +7,30 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-export async function openBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium() as string, headless: true, args: chromiumArgs as string[] });
+export interface BrowserOptions {
+  /** Keeps the phone's autoplay rule: a page makes sound only once the user has tapped it. */
+  readonly soundNeedsTap?: boolean;
+}
+
+export async function openBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  let args = chromiumArgs as string[];
+  if (options.soundNeedsTap) args = [...args.filter((arg) => !arg.startsWith('--autoplay-policy=')), '--autoplay-policy=document-user-activation-required'];
+  return chromium.launch({ executablePath: findChromium() as string, headless: true, args });
+}
+
+/**
+ * Evaluates `expression` in the page as a script of its own would run it. Playwright's own
+ * evaluations count as a user gesture, which would lift the autoplay rule before any tap.
+ */
+export async function evaluateWithoutGesture<T>(page: Page, expression: string): Promise<T> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const answer = await session.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true, userGesture: false });
+    if (answer.exceptionDetails) throw new Error(`Page script failed: ${answer.exceptionDetails.text}`);
+    return answer.result.value as T;
+  } finally {
+    await session.detach();
+  }
 }
 
 export interface PhonePageOptions {

@@ -59,6 +59,7 @@ declare global {
       start(tracks: TrackInput[], startIndex: number): Promise<void>;
       snapshot(): EngineSnapshot;
       action(name: SessionAction, details?: { seekTime?: number }): void;
+      play(): Promise<void>;
       pause(): Promise<void>;
       bench(options: BenchOptions): Promise<BenchFigures>;
     };
@@ -197,6 +198,7 @@ window.audioEngine = {
   start,
   snapshot,
   action: (name, details = {}) => service.action(name)?.({ action: name, ...details }),
+  play: async () => handler?.play(),
   pause: async () => handler?.pause(),
   bench,
 };
