@@ -1,38 +1,64 @@
-// `npm run bench`: the performance report. Builds the app (and the e2e build, whose test pages
-// some figures need), serves each on loopback and prints one JSON report.
+// `npm run bench`: the performance report. Builds the app, serves it on loopback and measures what
+// a user does in it (headless Chromium as a phone: 412×915, CPU slowed 4×). Prints each figure
+// with its unit beside its goal, then the whole report as JSON.
+// `npm run bench -- dashboardPaint chapterPlayer` runs only the named sections.
 import { execFileSync } from 'node:child_process';
-import { audioEngineReport } from './bench/audio-engine.mjs';
-import { audioPlayerReport } from './bench/audio-player.mjs';
-import { bundleReport } from './bench/bundle-size.mjs';
+import { trackFiles } from './assets/chapters.mjs';
+import { bundleReport, precacheReport } from './bench/bundle-size.mjs';
+import { chapterPlayerReport } from './bench/chapter-player.mjs';
+import { dashboardPaintReport } from './bench/dashboard-paint.mjs';
 import { feedParseReport } from './bench/feed-parse-run.mjs';
-import { startupReport } from './bench/startup.mjs';
+import { firstVisitReport, linkBytesPerSecond } from './bench/first-visit.mjs';
+import { launchPhoneBrowser } from './bench/phone-browser.mjs';
 import { startDemoServer } from './demo-server.mjs';
 
-const build = (args, env = {}) =>
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production', ...env } });
-
+// BENCH_APP_DIR measures another build folder; BENCH_SKIP_BUILD=1 measures the build as it is.
+const appDir = process.env.BENCH_APP_DIR || 'dist';
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  build([]);
-  build(['--mode', 'e2e'], { APP_OUT_DIR: 'dist-e2e', VITE_E2E: '1' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production', APP_OUT_DIR: appDir } });
 }
 
-/** Each section measures against the server of the build it needs. */
+const chapterCount = trackFiles().length;
 const sections = [
-  { name: 'dashboardStartup', build: 'dist', run: (origin) => startupReport(origin) },
-  { name: 'audioEngine', build: 'dist-e2e', run: (origin) => audioEngineReport(origin) },
-  { name: 'chapterPlayer', build: 'dist', run: (origin) => audioPlayerReport(origin) },
+  { name: 'dashboardPaint', run: (browser, server) => dashboardPaintReport(browser, server) },
+  { name: 'chapterPlayer', run: (browser, server) => chapterPlayerReport(browser, server, { rowCount: chapterCount }) },
+  { name: 'firstVisit', bytesPerSecond: linkBytesPerSecond, run: (browser, server) => firstVisitReport(browser, server, { chapterCount }) },
 ];
 
 const only = process.argv.slice(2);
-const report = { bundle: bundleReport('dist') };
-for (const section of sections) {
-  if (only.length > 0 && !only.includes(section.name)) continue;
-  const server = await startDemoServer({ appDir: section.build, demoDir: 'demo-publisher' });
-  try {
-    report[section.name] = await section.run(server.origin);
-  } finally {
-    await server.close();
+const wanted = (name) => only.length === 0 || only.includes(name);
+const report = { bundle: bundleReport(appDir), precache: precacheReport(appDir) };
+const browser = await launchPhoneBrowser();
+try {
+  for (const section of sections) {
+    if (!wanted(section.name)) continue;
+    const server = await startDemoServer({ appDir, demoDir: 'demo-publisher', bytesPerSecond: section.bytesPerSecond ?? 0 });
+    try {
+      report[section.name] = await section.run(browser, server);
+    } finally {
+      await server.close();
+    }
   }
+} finally {
+  await browser.close();
 }
-if (only.length === 0 || only.includes('feedParse')) report.feedParse = await feedParseReport();
+if (wanted('feedParse')) report.feedParse = await feedParseReport();
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const rows = [
+  ['dashboard largest paint ÷ static page, same run', report.dashboardPaint, (r) => `${r.ratio} × (${r.appLargestPaintMs} ms ÷ ${r.baselineLargestPaintMs} ms)`, '≤ 1.3 ×'],
+  ['tap on a chapter row right after opening the list → playing', report.chapterPlayer, (r) => `${r.tapToPlayingMedianMs} ms`, '≤ 100 ms'],
+  ['end of one chapter → next chapter playing (screen open)', report.chapterPlayer, (r) => `${r.chapterGapMedianMs} ms`, '≤ 30 ms'],
+  ['first open of the chapter list: tap → frame showing the rows', report.chapterPlayer, (r) => `${r.firstListOpenMedianMs} ms`, '≤ 50 ms'],
+  ['first-screen JS (gzip)', report.bundle, (r) => `${kB(r.initialJsGzip)} (CSS ${kB(r.initialCssGzip)})`, '≤ 45 kB'],
+  ['bytes of a first visit', report.firstVisit, (r) => `${MB(r.firstVisitMedianBytes)} (precache ${MB(report.precache.bytes)}; ${r.filesFetchedTwice} files fetched twice)`, 'only what the app can use, nothing twice'],
+  [`service worker controls the page after a first visit starts (${(linkBytesPerSecond * 8) / 1e6} Mbit/s)`, report.firstVisit, (r) => `${(r.controlMedianMs / 1000).toFixed(2)} s`, '≤ 3 s'],
+];
+const width = Math.max(...rows.map(([name]) => name.length));
+const measured = rows.map(([, section, text]) => (section ? text(section) : 'not run'));
+const valueWidth = Math.max(...measured.map((text) => text.length));
+console.log(`${'figure'.padEnd(width)}  ${'measured'.padEnd(valueWidth)}  goal`);
+rows.forEach(([name, , , goal], index) => console.log(`${name.padEnd(width)}  ${measured[index].padEnd(valueWidth)}  ${goal}`));
+console.log();
 console.log(JSON.stringify(report, null, 2));

@@ -3,6 +3,7 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Readable, Transform } from 'node:stream';
 import { gunzipSync } from 'node:zlib';
 
 const types = {
@@ -55,13 +56,43 @@ function parseRange(header, size) {
   return start <= end && start < size ? { start, end } : null;
 }
 
-function sendFile(req, res, file, { substitute } = {}) {
+/**
+ * A shared link of `bytesPerSecond` (0: unpaced): every body sent through it queues behind the
+ * others, as on one phone's connection. Records each answer's path, status and the body bytes
+ * that really went out (a cancelled download counts what was sent).
+ */
+function createLink(bytesPerSecond) {
+  const traffic = [];
+  let freeAt = 0;
+  return {
+    traffic,
+    send(req, res, status, body) {
+      const entry = { path: new URL(req.url ?? '/', 'http://local').pathname, status, bytes: 0, range: req.headers.range };
+      traffic.push(entry);
+      const pace = new Transform({
+        transform(chunk, _encoding, done) {
+          entry.bytes += chunk.length;
+          if (!bytesPerSecond) return done(null, chunk);
+          const now = Date.now();
+          freeAt = Math.max(freeAt, now) + (chunk.length / bytesPerSecond) * 1000;
+          setTimeout(() => done(null, chunk), freeAt - now);
+        },
+      });
+      res.on('close', () => body.destroy());
+      body.pipe(pace).pipe(res);
+    },
+  };
+}
+
+function sendFile(req, res, file, { substitute, link } = {}) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': file.endsWith('sw.js') || file.endsWith('.html') ? 'no-cache' : 'public, max-age=0' };
   if (substitute) {
     const body = Buffer.from(substitute(readFileSync(file, 'utf8')));
     res.writeHead(200, { ...headers, 'content-length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    if (req.method === 'HEAD') return res.end();
+    if (link) link.send(req, res, 200, Readable.from([body]));
+    else res.end(body);
     return;
   }
   const size = statSync(file).size;
@@ -71,15 +102,16 @@ function sendFile(req, res, file, { substitute } = {}) {
     res.end();
     return;
   }
+  const send = (status, stream) => (link ? link.send(req, res, status, stream) : stream.pipe(res));
   if (range) {
     res.writeHead(206, { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${size}`, 'content-length': range.end - range.start + 1 });
     if (req.method === 'HEAD') return res.end();
-    createReadStream(file, range).pipe(res);
+    send(206, createReadStream(file, range));
     return;
   }
   res.writeHead(200, { ...headers, 'content-length': size });
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  send(200, createReadStream(file));
 }
 
 function readBody(req) {
@@ -107,12 +139,15 @@ export function parseEnvelope(buffer, encoding) {
 }
 
 /**
- * Starts the server. `appDir` is the built app; `demoDir` the publisher's files.
- * Returns { origin, port, envelopes, events, close }.
+ * Starts the server. `appDir` is the built app; `demoDir` the publisher's files; `bytesPerSecond`
+ * paces every file body over one shared link (0: as fast as loopback); `pages` maps extra paths
+ * to HTML texts (the bench's baseline page).
+ * Returns { origin, port, envelopes, events, traffic, pages, close }.
  */
-export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0.0.1', log = false } = {}) {
+export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0.0.1', log = false, bytesPerSecond = 0, pages = new Map() } = {}) {
   const appRoot = resolve(appDir);
   const demoRoot = resolve(demoDir);
+  const link = createLink(bytesPerSecond);
   const envelopes = [];
   const events = [];
   let origin = '';
@@ -151,15 +186,18 @@ export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0
         const file = safeJoin(demoRoot, url.pathname);
         if (!file || !isFile(file)) return res.writeHead(404).end('Not found');
         const substitute = file.endsWith('.xml') || file.endsWith('.html') ? (text) => text.replaceAll('__PUBLISHER_ORIGIN__', origin) : undefined;
-        return sendFile(req, res, file, { substitute });
+        return sendFile(req, res, file, { substitute, link });
+      }
+      if (pages.has(url.pathname)) {
+        return res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(pages.get(url.pathname));
       }
 
       // The app: files as they are; app routes get the shell; asset folders never do.
       const file = safeJoin(appRoot, url.pathname === '/' ? '/index.html' : url.pathname);
-      if (file && isFile(file)) return sendFile(req, res, file);
+      if (file && isFile(file)) return sendFile(req, res, file, { link });
       const isAssetPath = /^\/(downloaded_assets|assets|packages)\//.test(url.pathname) || /\.[a-z0-9]+$/i.test(url.pathname);
       if (isAssetPath) return res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return sendFile(req, res, join(appRoot, 'index.html'));
+      return sendFile(req, res, join(appRoot, 'index.html'), { link });
     } catch (error) {
       if (!res.headersSent) res.writeHead(500);
       res.end(String(error));
@@ -177,6 +215,8 @@ export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0
     port: address.port,
     envelopes,
     events,
+    traffic: link.traffic,
+    pages,
     close: () => new Promise((done) => {
       server.closeAllConnections?.();
       server.close(() => done());

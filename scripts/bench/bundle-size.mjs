@@ -36,3 +36,18 @@ export function bundleReport(distDir = 'dist') {
     shippedAssetBytes: sum(assets, (f) => statSync(f).size),
   };
 }
+
+/** The service worker's precache: its files' bytes, by kind (file extension). */
+export function precacheReport(distDir = 'dist') {
+  const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  const byKind = {};
+  let bytes = 0;
+  for (const url of urls) {
+    const size = statSync(join(distDir, url)).size;
+    const kind = url.split('.').pop();
+    byKind[kind] = (byKind[kind] ?? 0) + size;
+    bytes += size;
+  }
+  return { files: urls.length, bytes, byKind };
+}

@@ -1,0 +1,46 @@
+// The phone the bench plays: headless Chromium at 412×915 with the CPU slowed 4×, as new users'
+// phones are. Sound must be started by a tap here, so autoplay stays as the browser ships it.
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium, phoneDevice } from '../find-chromium.mjs';
+
+export const cpuThrottling = 4;
+
+export function launchPhoneBrowser() {
+  const args = chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy'));
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** A fresh profile (empty caches, no service worker) with one throttled page. */
+export async function newPhonePage(browser, { serviceWorkers = 'allow' } = {}) {
+  const context = await browser.newContext({ ...phoneDevice, serviceWorkers });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  return { context, page, cdp };
+}
+
+/** A real tap (touch events through the browser's input pipeline) at the centre of `locator`. */
+export async function tapCentre(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Resolves once the page's service worker controls it and every chapter file is in its caches. */
+export function waitForOfflineChapters(page, chapterCount, timeoutMs = 240_000) {
+  return page.waitForFunction(
+    async (count) => {
+      if (!navigator.serviceWorker.controller) return false;
+      let cached = 0;
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        cached += keys.filter((request) => /\.mp3(\?|$)/.test(request.url)).length;
+      }
+      return cached >= count;
+    },
+    chapterCount,
+    { timeout: timeoutMs, polling: 500 },
+  );
+}
+
+export const round = (n, places = 1) => Math.round(n * 10 ** places) / 10 ** places;
