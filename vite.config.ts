@@ -3,6 +3,8 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+// @ts-expect-error plain ES module without types
+import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
 
 // Every shipped file is precached so the app, its chapters and its pages work offline.
 const precachedFiles = [
@@ -27,6 +29,7 @@ function e2ePages(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
+    shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets')),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

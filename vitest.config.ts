@@ -1,8 +1,11 @@
 import preact from '@preact/preset-vite';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+// @ts-expect-error plain ES module without types
+import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets'))],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -20,12 +20,15 @@ export const crashReportingKey = 'e2e0000000000000000000000000000e';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    publisherOrigin: string;
   }
 }
 
 /** Builds the app for the browser tests (its crash reports go to this server) and serves it. */
 export default async function setup(project: TestProject) {
   const port = await freePort();
+  let publisherPort = await freePort();
+  while (publisherPort === port) publisherPort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
@@ -36,12 +39,15 @@ export default async function setup(project: TestProject) {
         NODE_ENV: 'production',
         APP_OUT_DIR: 'dist-e2e',
         VITE_E2E: '1',
+        // The publisher lives on an origin of its own, as it does on the web.
+        VITE_PUBLISHER_ORIGIN: `http://127.0.0.1:${publisherPort}`,
         VITE_CRASH_REPORTING_DSN: `http://${crashReportingKey}@127.0.0.1:${port}/1`,
       },
     });
   }
-  const server = await startDemoServer({ appDir: 'dist-e2e', demoDir: 'demo-publisher', port });
+  const server = await startDemoServer({ appDir: 'dist-e2e', demoDir: 'demo-publisher', port, publisherPort });
   project.provide('baseUrl', origin);
+  project.provide('publisherOrigin', `http://127.0.0.1:${publisherPort}`);
   return async () => {
     await server.close();
   };

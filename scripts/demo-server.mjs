@@ -142,9 +142,48 @@ export function parseEnvelope(buffer, encoding) {
  * Starts the server. `appDir` is the built app; `demoDir` the publisher's files; `bytesPerSecond`
  * paces every file body over one shared link (0: as fast as loopback); `pages` maps extra paths
  * to HTML texts (the bench's baseline page).
- * Returns { origin, port, envelopes, events, traffic, pages, close }.
+ * `publisherPort` also serves the publisher's files on an origin of their own.
+ * Returns { origin, port, publisherOrigin, envelopes, events, traffic, pages, close }.
  */
-export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0.0.1', log = false, bytesPerSecond = 0, pages = new Map() } = {}) {
+/** Serves the publisher's own files (feed, episodes, website page) with `origin` filled in. */
+function servePublisherFile(req, res, demoRoot, pathname, origin, link) {
+  const file = safeJoin(demoRoot, pathname);
+  if (!file || !isFile(file)) return res.writeHead(404).end('Not found');
+  const substitute = file.endsWith('.xml') || file.endsWith('.html') ? (text) => text.replaceAll('__PUBLISHER_ORIGIN__', origin) : undefined;
+  return sendFile(req, res, file, { substitute, link });
+}
+
+/**
+ * The publisher's server on an origin of its own, as on the web: the app reads its feed across
+ * origins (CORS) and shows its website page as another origin's page.
+ */
+async function startPublisherServer({ demoRoot, port, host, log, link }) {
+  let origin = '';
+  const server = createServer((req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', origin);
+      if (log) console.log(`publisher ${req.method} ${url.pathname}${url.search}`);
+      res.setHeader('access-control-allow-origin', '*');
+      res.setHeader('access-control-allow-headers', 'range');
+      res.setHeader('access-control-expose-headers', 'content-range, content-length, accept-ranges');
+      if (req.method === 'OPTIONS') return res.writeHead(204).end();
+      if (req.method !== 'GET' && req.method !== 'HEAD') return res.writeHead(405).end();
+      if (!url.pathname.startsWith('/sermolinaxeXml/')) return res.writeHead(404).end('Not found');
+      return servePublisherFile(req, res, demoRoot, url.pathname, origin, link);
+    } catch (error) {
+      if (!res.headersSent) res.writeHead(500);
+      res.end(String(error));
+    }
+  });
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolveListen);
+  });
+  origin = `http://${host}:${server.address().port}`;
+  return { origin, server };
+}
+
+export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort, host = '127.0.0.1', log = false, bytesPerSecond = 0, pages = new Map() } = {}) {
   const appRoot = resolve(appDir);
   const demoRoot = resolve(demoDir);
   const link = createLink(bytesPerSecond);
@@ -182,12 +221,7 @@ export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0
       if (req.method !== 'GET' && req.method !== 'HEAD') return res.writeHead(405).end();
 
       // The publisher's content.
-      if (url.pathname.startsWith('/sermolinaxeXml/')) {
-        const file = safeJoin(demoRoot, url.pathname);
-        if (!file || !isFile(file)) return res.writeHead(404).end('Not found');
-        const substitute = file.endsWith('.xml') || file.endsWith('.html') ? (text) => text.replaceAll('__PUBLISHER_ORIGIN__', origin) : undefined;
-        return sendFile(req, res, file, { substitute, link });
-      }
+      if (url.pathname.startsWith('/sermolinaxeXml/')) return servePublisherFile(req, res, demoRoot, url.pathname, origin, link);
       if (pages.has(url.pathname)) {
         return res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(pages.get(url.pathname));
       }
@@ -210,16 +244,20 @@ export async function startDemoServer({ appDir, demoDir, port = 0, host = '127.0
   });
   const address = server.address();
   origin = `http://${host}:${address.port}`;
+  const publisher = publisherPort === undefined ? undefined : await startPublisherServer({ demoRoot, port: publisherPort, host, log, link });
+  const stop = (instance) => new Promise((done) => {
+    instance.closeAllConnections?.();
+    instance.close(() => done());
+  });
   return {
     origin,
     port: address.port,
+    /** The publisher's own origin when `publisherPort` was given, else the app's. */
+    publisherOrigin: publisher?.origin ?? origin,
     envelopes,
     events,
     traffic: link.traffic,
     pages,
-    close: () => new Promise((done) => {
-      server.closeAllConnections?.();
-      server.close(() => done());
-    }),
+    close: () => Promise.all([stop(server), publisher ? stop(publisher.server) : undefined]).then(() => undefined),
   };
 }

@@ -1,6 +1,6 @@
 import type { RouteBuilder } from '../ui/navigator/navigator';
 import { DashboardScreen } from '../screens/dashboard';
-import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from '../config/activity-config';
+import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import type { ActivityRoute } from '../config/activity-route';
 import type { AppConfig } from '../config/app-config';
 import { lazyScreen } from '../ui/lazy-screen';
@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './placeholder-screen';
 import { useAppConfig } from '../config/app-config-scope';
 
 const AudioPlayerScreen = lazyScreen(() => import('../audio/player-screen').then((m) => m.AudioPlayerScreen));
+const WebViewScreen = lazyScreen(() => import('../web').then((m) => m.WebViewScreen));
 
 /** The screen each kind of route builds, given the configuration found for it. */
 export type ScreenForKind = (route: ActivityRoute, config: ActivityConfig) => preact.ComponentChildren;
@@ -18,8 +19,9 @@ const screens: ScreenForKind = (route, config) => {
       return <AudioPlayerScreen config={config as AudioPlayerActivityConfig} />;
     case 'dashboard':
       return <DashboardScreen config={config as DashboardActivityConfig} />;
-    case 'podcast':
     case 'webView':
+      return <WebViewScreen config={config as WebViewActivityConfig} />;
+    case 'podcast':
     case 'about':
       return <PlaceholderScreen config={config} kind={route.kind} />;
   }

@@ -11,6 +11,37 @@ export interface PopStateSource {
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
+interface TopLevelNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): ReadonlyArray<{ readonly key: string }>;
+  traverseTo(key: string): unknown;
+}
+
+/**
+ * The app window's history, stepped by its own entries. `history.go` walks the joint history, in
+ * which a page of another origin shown in a frame adds entries of its own; going back by those
+ * would move the frame instead of the app. The Navigation API steps only the app's entries.
+ */
+export function topLevelHistory(window: Window): HistoryPort {
+  const navigation = (window as unknown as { navigation?: TopLevelNavigation }).navigation;
+  return {
+    pushState: (data, unused) => window.history.pushState(data, unused),
+    replaceState: (data, unused) => window.history.replaceState(data, unused),
+    go: (delta) => {
+      const index = navigation?.currentEntry?.index ?? -1;
+      const target = index >= 0 ? navigation?.entries()[index + delta] : undefined;
+      if (target) {
+        const traversal = navigation!.traverseTo(target.key) as { finished?: Promise<unknown>; committed?: Promise<unknown> } | undefined;
+        // A traversal that is cut short rejects these; the popstate wait is handled by the glue.
+        traversal?.committed?.catch(() => {});
+        traversal?.finished?.catch(() => {});
+      } else {
+        window.history.go(delta);
+      }
+    },
+  };
+}
+
 /**
  * Keeps one browser history entry per pushed route and per local entry, so the browser's Back
  * button runs the navigator's back request. The URL never changes: a reload starts at the
@@ -25,7 +56,7 @@ export class BrowserHistoryGlue implements HistoryBinding {
 
   constructor(
     private readonly navigator: AppNavigator,
-    private readonly history: HistoryPort = window.history,
+    private readonly history: HistoryPort = topLevelHistory(window),
     private readonly events: PopStateSource = window,
   ) {
     this.history.replaceState({ appDepth: 0 }, '');
