@@ -35,6 +35,8 @@ function harness(config: WebViewActivityConfig, options: { throwOnOpen?: boolean
 
 afterEach(() => vi.restoreAllMocks());
 
+type Expected = { opened?: string[]; launched?: string[]; assets?: unknown[] };
+
 describe('handleWebViewNavigation', () => {
   it.each([
     ['an empty link', '', 'allow', {}],
@@ -54,7 +56,7 @@ describe('handleWebViewNavigation', () => {
     ['intent in capitals', 'INTENT://www.example.com/', 'cancel', { launched: ['https://www.example.com/'] }],
     ['http on a page that keeps web links inside', 'https://www.example.com/apps/', 'allow', {}],
     ['javascript', 'javascript:void(0)', 'allow', {}],
-  ] as const)('website page: %s', async (_case, link, decision, expected: { opened?: string[]; launched?: string[]; assets?: unknown[] }) => {
+  ] satisfies Array<[string, string, 'allow' | 'cancel', Expected]>)('website page: %s', async (_case, link, decision, expected: Expected) => {
     const { routing, opened, launched, assets } = harness(websiteConfig());
     expect(await handleWebViewNavigation({ url: link }, routing)).toBe(decision);
     expect({ opened, launched, assets }).toEqual({ opened: expected.opened ?? [], launched: expected.launched ?? [], assets: expected.assets ?? [] });

@@ -11,8 +11,23 @@ export abstract class WebLoadCubit<S> extends Cubit<S> {
   webController: WebViewController | undefined;
   pullToRefresh: PullToRefreshController | undefined;
 
-  abstract loadingState(): S;
-  abstract loadedState(): S;
+  protected abstract loadingState(): S;
+  protected abstract loadedState(): S;
+
+  /** Progress is a whole number from 0 to 100: exactly 100 finishes the load, anything else is loading. */
+  reportProgress(progress: number): void {
+    if (this.isClosed) return;
+    if (progress === 100) this.finishLoad();
+    else this.emit(this.loadingState());
+  }
+
+  /** Ends the pull-to-refresh indicator, then reports the page loaded. */
+  finishLoad(): void {
+    // The web view may still report after its page was closed.
+    if (this.isClosed) return;
+    this.pullToRefresh?.endRefreshing();
+    this.emit(this.loadedState());
+  }
 }
 
 abstract class NoFields extends Value {
@@ -31,10 +46,10 @@ export class WebPageCubit extends WebLoadCubit<WebPageState> {
   constructor() {
     super(new WebPageInitial());
   }
-  loadingState(): WebPageState {
+  protected loadingState(): WebPageState {
     return new WebPageLoading();
   }
-  loadedState(): WebPageState {
+  protected loadedState(): WebPageState {
     return new WebPageLoaded();
   }
 }
@@ -49,10 +64,10 @@ export class WebActivityCubit extends WebLoadCubit<WebActivityState> {
   constructor() {
     super(new WebActivityInitial());
   }
-  loadingState(): WebActivityState {
+  protected loadingState(): WebActivityState {
     return new WebActivityLoading();
   }
-  loadedState(): WebActivityState {
+  protected loadedState(): WebActivityState {
     return new WebActivityLoaded();
   }
 }
@@ -64,15 +79,10 @@ export function attachPullToRefresh<S>(cubit: WebLoadCubit<S>): void {
 
 /** Ends the pull-to-refresh indicator, then reports the page loaded. */
 export function finishWebPageLoad<S>(cubit: WebLoadCubit<S>): void {
-  // The web view may still report after its page was closed.
-  if (cubit.isClosed) return;
-  cubit.pullToRefresh?.endRefreshing();
-  cubit.emit(cubit.loadedState());
+  cubit.finishLoad();
 }
 
 /** Progress is a whole number from 0 to 100: exactly 100 finishes the load, anything else is loading. */
 export function onWebPageProgress<S>(cubit: WebLoadCubit<S>, progress: number): void {
-  if (cubit.isClosed) return;
-  if (progress === 100) finishWebPageLoad(cubit);
-  else cubit.emit(cubit.loadingState());
+  cubit.reportProgress(progress);
 }
