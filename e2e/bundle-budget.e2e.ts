@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { bundleReport } from '../scripts/bench/bundle-size.mjs';
 
 // The first screen must stay small on low-end phones: the players, the podcast screen and the
-// web views arrive in their own chunks. Budgets are gzip bytes of what index.html loads.
-const budget = { initialJsGzip: 80_000, initialCssGzip: 12_000 };
+// web views arrive in their own chunks, the crash SDK after the first paint. Budgets are gzip
+// bytes of what index.html loads.
+const budget = { initialJsGzip: 45_000, initialCssGzip: 12_000 };
 
 describe.runIf(existsSync('dist/index.html'))('production bundle', () => {
   it('keeps the first screen within its byte budget', () => {

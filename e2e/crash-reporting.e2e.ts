@@ -24,6 +24,9 @@ async function eventsWith(token: string): Promise<EventItem[]> {
     .filter((item) => item?.exception?.values?.some((value) => value.value?.includes(token)));
 }
 
+const scopeTags = { builderVersion: '2.68.3', appId: 'zidav.brennoquvales.Halverin', appVersion: '1.0.0', versionCode: '1015' };
+const release = 'zidav.brennoquvales.Halverin+1.0.0+1015@2.68.3';
+
 describe('crash reporting', () => {
   it('a splash covers start-up, then reports go out with the release, the user and the scope tags', async () => {
     const shell = await (await fetch(baseUrl())).text();
@@ -48,14 +51,51 @@ describe('crash reporting', () => {
       const found = await eventsWith(token);
       return found.length >= 2 ? found : undefined;
     }, 'two crash reports');
-    const scopeTags = { builderVersion: '2.68.3', appId: 'zidav.brennoquvales.Halverin', appVersion: '1.0.0', versionCode: '1015' };
     const [captured, uncaught] = ['captured', 'uncaught'].map((kind) => events!.find((event) => event.exception!.values![0].value === `${kind} ${token}`)!);
     for (const event of [captured, uncaught]) {
-      expect(event.release).toBe('zidav.brennoquvales.Halverin+1.0.0+1015@2.68.3');
+      expect(event.release).toBe(release);
       expect(event.user?.id).toBe('60318');
     }
     expect(captured.tags).toEqual({ ...scopeTags, activity: '/audioplayer_1655144136_549bc824f2' });
     expect(uncaught.tags).toEqual(scopeTags);
+    await page.context().close();
+  });
+
+  it('keeps reports from before the crash SDK is up and sends each once, with the release and tags', async () => {
+    const page = await newPhonePage(browser);
+    const token = `early-${Date.now()}`;
+    // Reports made the moment the hook appears, before start-up has run.
+    await page.addInitScript((text) => {
+      let hook: unknown;
+      Object.defineProperty(window, 'crashReportingTestHook', {
+        configurable: true,
+        get: () => hook,
+        set(value: NonNullable<Window['crashReportingTestHook']>) {
+          hook = value;
+          value.forceSampleDraw(0);
+          (window as unknown as { sdkUpAtReport: boolean }).sdkUpAtReport = value.isSdkUp();
+          void value.captureException(`captured ${text}`, '/audioplayer_1655144136_549bc824f2');
+          setTimeout(() => {
+            throw new Error(`uncaught ${text}`);
+          });
+        },
+      });
+    }, token);
+    await page.goto(baseUrl());
+    await page.waitForSelector('#app > *');
+    await page.waitForFunction(() => window.crashReportingTestHook?.isSdkUp());
+    expect(await page.evaluate(() => (window as unknown as { sdkUpAtReport: boolean }).sdkUpAtReport)).toBe(false);
+
+    await eventually(async () => (await eventsWith(token)).length >= 2, 'the two early reports');
+    // Anything sent twice would arrive by now.
+    await page.waitForTimeout(500);
+    const events = await eventsWith(token);
+    expect(events.map((event) => event.exception!.values![0].value).sort()).toEqual([`captured ${token}`, `uncaught ${token}`]);
+    for (const event of events) {
+      expect(event.release).toBe(release);
+      expect(event.user?.id).toBe('60318');
+      expect(event.tags).toMatchObject(scopeTags);
+    }
     await page.context().close();
   });
 });

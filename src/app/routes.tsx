@@ -4,11 +4,17 @@ import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig
 import type { ActivityRoute } from '../config/activity-route';
 import type { AppConfig } from '../config/app-config';
 import { lazyScreen } from '../ui/lazy-screen';
+import { whenIdle } from '../ui/when-idle';
 import { PlaceholderScreen } from './placeholder-screen';
 import { useAppConfig } from '../config/app-config-scope';
 
 const AudioPlayerScreen = lazyScreen(() => import('../audio/player-screen').then((m) => m.AudioPlayerScreen));
 const WebViewScreen = lazyScreen(() => import('../web').then((m) => m.WebViewScreen));
+
+/** Fetches the code of the screens a tap on the first screen opens, while the browser is idle. */
+export function preloadScreensWhenIdle(): void {
+  whenIdle(() => void AudioPlayerScreen.preload());
+}
 
 /** The screen each kind of route builds, given the configuration found for it. */
 export type ScreenForKind = (route: ActivityRoute, config: ActivityConfig) => preact.ComponentChildren;

@@ -5,6 +5,7 @@ import { type AnalyticsBackend, analyticsBackend } from '../../platform/analytic
 import { type CaptureHint, type CrashEvent, type CrashReporter, type CrashReporterOptions, type CrashScope, crashReporter } from '../../platform/crash-reporter';
 import { preferenceStore } from '../../platform/preference-store';
 import { AppRoot } from '../app-root';
+import { preloadScreensWhenIdle } from '../routes';
 import type { AppConfig } from '../../config/app-config';
 import { buildAppConfig } from '../../config/generated-config';
 import { languageSettingsValue } from '../../config/language-settings';
@@ -50,6 +51,7 @@ export function defaultStartupServices(): StartupServices {
         throw error;
       }
       splash?.remove();
+      preloadScreensWhenIdle();
     },
   };
 }

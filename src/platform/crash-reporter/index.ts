@@ -1,13 +1,17 @@
 import type { CrashReporter } from './crash-reporter';
-import { SentryCrashReporter } from './sentry-crash-reporter';
+import { DeferredCrashReporter } from './deferred-crash-reporter';
 
 export * from './crash-reporter';
+export { afterNextPaint, DeferredCrashReporter } from './deferred-crash-reporter';
 
 let shared: CrashReporter | undefined;
 
-/** The process-wide crash reporter, created on first use. */
+/** The client over the browser SDK, in its own chunk. */
+export const loadSdkCrashReporter = (): Promise<CrashReporter> => import('./sentry-crash-reporter').then((m) => new m.SentryCrashReporter());
+
+/** The process-wide crash reporter, created on first use; its client code loads after the first paint. */
 export function crashReporter(): CrashReporter {
-  shared ??= new SentryCrashReporter();
+  shared ??= new DeferredCrashReporter(loadSdkCrashReporter);
   return shared;
 }
 
