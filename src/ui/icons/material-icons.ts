@@ -1,29 +1,35 @@
 /**
  * The toolkit icons the app draws, by the code point its screens name them with, mapped to
  * bundled SVGs. Drawn as CSS masks so they take the current text colour.
+ *
+ * The code points are those of the toolkit's current icon font, whose names run alphabetically
+ * (0xE092 arrow_back, 0xE093 arrow_back_ios, ...). Each one was checked against the toolkit's
+ * published icon table, and the picture drawn is the one that table names, mirrored in
+ * right-to-left text where the table marks the icon as following the text direction.
  */
-import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?url';
-import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?url';
+import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?url';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?url';
 import close from '@material-design-icons/svg/filled/close.svg?url';
-import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?url';
+import formatListBulleted from '@material-design-icons/svg/filled/format_list_bulleted.svg?url';
 import forward10 from '@material-design-icons/svg/filled/forward_10.svg?url';
-import info from '@material-design-icons/svg/filled/info.svg?url';
 import language from '@material-design-icons/svg/filled/language.svg?url';
-import list from '@material-design-icons/svg/filled/list.svg?url';
+import loop from '@material-design-icons/svg/filled/loop.svg?url';
 import menu from '@material-design-icons/svg/filled/menu.svg?url';
+import mic from '@material-design-icons/svg/filled/mic.svg?url';
 import moreVert from '@material-design-icons/svg/filled/more_vert.svg?url';
 import musicNote from '@material-design-icons/svg/filled/music_note.svg?url';
 import pause from '@material-design-icons/svg/filled/pause.svg?url';
 import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?url';
-import podcasts from '@material-design-icons/svg/filled/podcasts.svg?url';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?url';
-import repeat from '@material-design-icons/svg/filled/repeat.svg?url';
 import repeatOne from '@material-design-icons/svg/filled/repeat_one.svg?url';
 import replay10 from '@material-design-icons/svg/filled/replay_10.svg?url';
 import search from '@material-design-icons/svg/filled/search.svg?url';
 import share from '@material-design-icons/svg/filled/share.svg?url';
 import skipNext from '@material-design-icons/svg/filled/skip_next.svg?url';
 import skipPrevious from '@material-design-icons/svg/filled/skip_previous.svg?url';
+// The outline styles of the table's "info outline" and "image not supported (outlined)".
+import imageNotSupportedOutlined from '@material-design-icons/svg/outlined/image_not_supported.svg?url';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?url';
 
 export interface MaterialIconGlyph {
   readonly name: string;
@@ -34,25 +40,25 @@ export interface MaterialIconGlyph {
 
 const glyph = (name: string, url: string, mirrorInRtl = false): MaterialIconGlyph => ({ name, url, mirrorInRtl });
 
-/** Code points the screens use, with the icons they stand for. */
+/** Code points the screens use, by the role they play there; the comment names the table's icon. */
 export const MaterialIcons = {
-  arrowBack: 0xe093,
-  search: 0xe567,
-  refresh: 0xe514,
-  info: 0xe33d,
-  share: 0xe593,
-  language: 0xe366,
-  musicNote: 0xe415,
-  repeat: 0xe3bb,
-  skipPrevious: 0xe5be,
-  skipNext: 0xe5bd,
-  list: 0xe2b8,
-  podcastPlaceholder: 0xe3e1,
-  rewind: 0xe524,
-  forward: 0xe2c5,
-  brokenImage: 0xf11f,
-  adError: 0xe139,
-  close: 0xe16a,
+  arrowBack: 0xe093, // arrow_back_ios
+  search: 0xe567, // search
+  refresh: 0xe514, // refresh
+  info: 0xe33d, // info_outline
+  share: 0xe593, // share
+  language: 0xe366, // language
+  musicNote: 0xe415, // music_note
+  repeat: 0xe3bb, // loop
+  skipPrevious: 0xe5be, // skip_previous
+  skipNext: 0xe5bd, // skip_next
+  list: 0xe2b8, // format_list_bulleted
+  podcastPlaceholder: 0xe3e1, // mic
+  rewind: 0xe524, // replay_10
+  forward: 0xe2c5, // forward_10
+  brokenImage: 0xf11f, // image_not_supported_outlined
+  adError: 0xe139, // cancel
+  close: 0xe16a, // close
   // Toolkit controls without a code point of their own in the screens' descriptions.
   menu: 0x10001,
   moreVert: 0x10002,
@@ -62,22 +68,22 @@ export const MaterialIcons = {
 } as const;
 
 const table = new Map<number, MaterialIconGlyph>([
-  [MaterialIcons.arrowBack, glyph('arrow_back', arrowBack, true)],
+  [MaterialIcons.arrowBack, glyph('arrow_back_ios', arrowBackIos, true)],
   [MaterialIcons.search, glyph('search', search)],
   [MaterialIcons.refresh, glyph('refresh', refresh)],
-  [MaterialIcons.info, glyph('info', info)],
+  [MaterialIcons.info, glyph('info_outline', infoOutline)],
   [MaterialIcons.share, glyph('share', share)],
   [MaterialIcons.language, glyph('language', language)],
   [MaterialIcons.musicNote, glyph('music_note', musicNote)],
-  [MaterialIcons.repeat, glyph('repeat', repeat)],
+  [MaterialIcons.repeat, glyph('loop', loop)],
   [MaterialIcons.skipPrevious, glyph('skip_previous', skipPrevious)],
   [MaterialIcons.skipNext, glyph('skip_next', skipNext)],
-  [MaterialIcons.list, glyph('list', list)],
-  [MaterialIcons.podcastPlaceholder, glyph('podcasts', podcasts)],
+  [MaterialIcons.list, glyph('format_list_bulleted', formatListBulleted, true)],
+  [MaterialIcons.podcastPlaceholder, glyph('mic', mic)],
   [MaterialIcons.rewind, glyph('replay_10', replay10)],
   [MaterialIcons.forward, glyph('forward_10', forward10)],
-  [MaterialIcons.brokenImage, glyph('broken_image', brokenImage)],
-  [MaterialIcons.adError, glyph('error_outline', errorOutline)],
+  [MaterialIcons.brokenImage, glyph('image_not_supported_outlined', imageNotSupportedOutlined)],
+  [MaterialIcons.adError, glyph('cancel', cancel)],
   [MaterialIcons.close, glyph('close', close)],
   [MaterialIcons.menu, glyph('menu', menu)],
   [MaterialIcons.moreVert, glyph('more_vert', moreVert)],
