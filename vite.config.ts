@@ -5,6 +5,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain ES module without types
 import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
+// @ts-expect-error plain ES module without types
+import { buildReport } from './scripts/build-report.mjs';
 
 // Every shipped file is precached so the app, its chapters and its pages work offline.
 const precachedFiles = [
@@ -26,7 +28,11 @@ function e2ePages(): Record<string, string> {
   return Object.fromEntries(names.map((name) => [`e2e-${name.replace(/\.html$/, '')}`, resolve(dir, name)]));
 }
 
+// The build prints a short summary of its output instead of a line per emitted file.
+const report = buildReport();
+
 export default defineConfig(({ mode }) => ({
+  logLevel: 'warn',
   plugins: [
     preact(),
     shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets')),
@@ -57,9 +63,11 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['sermolinaxeXml/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         minify: mode !== 'development',
+        buildPlugins: { vite: report.workerPlugins },
       },
       devOptions: { enabled: false },
     }),
+    report.summary,
   ],
   build: {
     target: 'es2022',
