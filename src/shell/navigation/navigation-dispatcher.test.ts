@@ -78,6 +78,31 @@ describe('NavigationDispatcher', () => {
     expect(log.filter((l) => l.startsWith('push'))).toHaveLength(1);
   });
 
+  it('pushes once when proceed is called twice in the same tick, with the push still pending', async () => {
+    const { log, dispatcher, navigator } = setup();
+    let held: Proceed | undefined;
+    dispatcher.addListener(listener(log, 'ads', true, (p) => (held = p)));
+    let pushes = 0;
+    await dispatcher.dispatchOpen(config, async () => {
+      pushes++;
+      await settle();
+      void navigator.pushNamed(config.id);
+    });
+    await Promise.all([held!(), held!()]);
+    expect(pushes).toBe(1);
+    expect(log.filter((l) => l === 'opened ads')).toHaveLength(1);
+  });
+
+  it('lets the retry push after a failed push, and only once', async () => {
+    const { reports, dispatcher } = setup();
+    let attempts = 0;
+    await dispatcher.dispatchOpen(config, () => {
+      attempts++;
+      if (attempts === 1) throw new Error('push failed');
+    });
+    expect([attempts, reports.length]).toEqual([2, 1]);
+  });
+
   it('asks a listener appended mid-walk only from the next dispatch on', async () => {
     const { log, dispatcher, navigator } = setup();
     dispatcher.addListener(listener(log, 'first', async () => {

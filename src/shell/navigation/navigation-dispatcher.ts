@@ -21,7 +21,7 @@ export type NavigationErrorReporter = (error: unknown, hint: Readonly<Record<str
 /**
  * The ordered listeners through which activities are opened. Each dispatch walks a snapshot of the
  * list (a listener appended meanwhile is first asked at the next dispatch), and its `proceed` runs
- * the final action to completion at most once, however many parties call it.
+ * the final action at most once, however many parties call it and however close together.
  */
 export class NavigationDispatcher {
   readonly listeners: NavigationListener[] = [];
@@ -39,9 +39,12 @@ export class NavigationDispatcher {
   async dispatchOpen(config: OpenableActivity, finalAction: () => unknown): Promise<void> {
     const listeners = [...this.listeners];
     const hint = { exception: `Error when navigating to ${config}` };
-    let completed = false;
+    // Set before anything else runs, so two calls in the same tick (dismissed and failed to show
+    // both firing, a double tap) push once; cleared when the push fails, so the retry can push.
+    let started = false;
     const proceed: Proceed = async () => {
-      if (completed) return;
+      if (started) return;
+      started = true;
       for (const listener of listeners) {
         try {
           listener.onOpened(config);
@@ -49,9 +52,12 @@ export class NavigationDispatcher {
           await this.reportError(error, hint);
         }
       }
-      if (completed) return;
-      await finalAction();
-      completed = true;
+      try {
+        await finalAction();
+      } catch (error) {
+        started = false;
+        throw error;
+      }
     };
 
     try {
