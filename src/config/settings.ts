@@ -47,6 +47,11 @@ function origin(value: string | undefined): string {
   return text === '' ? currentOrigin() : text;
 }
 
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const text = (value ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) : fallback;
+}
+
 export interface Settings {
   /** Scheme and host of the publisher's web server (feed, website page). */
   readonly publisherOrigin: string;
@@ -59,6 +64,8 @@ export interface Settings {
   readonly eventServiceAppIdentifier: Secret;
   readonly eventServiceShortKey: Secret;
   readonly crashReportingDsn: Secret;
+  /** The Android SDK level the simulated device reports (below 20: no ads, no consent flow). */
+  readonly deviceSdkLevel: number;
 }
 
 export function settingsFrom(env: Env): Settings {
@@ -70,6 +77,7 @@ export function settingsFrom(env: Env): Settings {
     eventServiceAppIdentifier: new Secret(env.VITE_EVENT_SERVICE_APP_IDENTIFIER || '00000000-0000-4000-8000-000000000000'),
     eventServiceShortKey: new Secret(env.VITE_EVENT_SERVICE_SHORT_KEY || '0badc0de'),
     crashReportingDsn: new Secret(env.VITE_CRASH_REPORTING_DSN || 'https://00000000000000000000000000000000@crash-reports.invalid/1'),
+    deviceSdkLevel: wholeNumber(env.VITE_DEVICE_SDK_LEVEL, 34),
   };
 }
 
