@@ -40,7 +40,14 @@ export interface PhonePageOptions {
   offline?: boolean;
   /** Blocks the service worker (for tests that count network requests). */
   noServiceWorker?: boolean;
+  /**
+   * The simulated ad network's script (see `SimulatedAdsTestScript`). By default consent counts as
+   * answered and interstitials never fill, so tests of other screens open pages at once.
+   */
+  ads?: Record<string, unknown>;
 }
+
+const quietAds = { consent: 'answered', outcomes: { interstitial: 'noFill' } };
 
 export async function newPhoneContext(browser: Browser, options: PhonePageOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -48,6 +55,9 @@ export async function newPhoneContext(browser: Browser, options: PhonePageOption
     locale: options.locale ?? options.languages?.[0] ?? 'en-US',
     serviceWorkers: options.noServiceWorker ? 'block' : 'allow',
   });
+  await context.addInitScript((script: Record<string, unknown>) => {
+    (window as { simulatedAdsTestScript?: unknown }).simulatedAdsTestScript = script;
+  }, options.ads ?? quietAds);
   if (options.languages) {
     const languages = options.languages;
     await context.addInitScript((list: string[]) => {

@@ -1,7 +1,18 @@
 import type { ActivityConfig } from '../config/activity-config';
+import { bannerSize } from '../platform/mobile-ads/mobile-ads';
+import { bannerAdManager } from './ad-managers';
+import { useAdViews } from './ad-views-loader';
 import './banner-slot.css';
 
-/** Stand-in for the bottom banner strip until ads land: the strip's frame with no ad in it. */
-export function BannerSlot(_props: { config: ActivityConfig }) {
-  return <div class="banner-slot" />;
+/** The strip at the bottom of an activity page: a top border, padding, and the chosen banner centred. */
+export function BannerSlot({ config }: { config: Pick<ActivityConfig, 'showBanner' | 'bannerAdTypes'> }) {
+  const placement = bannerAdManager().pickBanner(config);
+  return <div class="banner-slot">{placement && <LazyBannerAdView adUnitId={placement.adUnitId} />}</div>;
+}
+
+function LazyBannerAdView({ adUnitId }: { adUnitId: string }) {
+  const { views, failed } = useAdViews();
+  if (views) return <views.BannerAdView adUnitId={adUnitId} />;
+  // The banner's box is kept while its code arrives, so the page does not jump.
+  return failed ? null : <div class="banner-slot__reserved" style={{ width: `${bannerSize.width}px`, height: `${bannerSize.height}px` }} />;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { attachAdsNavigator } from '../ads';
 import { PlaybackStatusCubit, PlaybackStatusProvider } from '../audio';
 import { AppConfigProvider } from '../config/app-config-scope';
 import { crashReporter } from '../platform/crash-reporter';
@@ -56,7 +57,12 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
   useEffect(() => {
     const glue = new BrowserHistoryGlue(appNavigator);
     if (appNavigator.routes.length === 0) void appNavigator.pushNamed(config.initialRoute);
-    return () => glue.dispose();
+    // A full-screen ad holds a history entry of the top page, so Back closes the ad.
+    attachAdsNavigator(appNavigator);
+    return () => {
+      attachAdsNavigator(undefined);
+      glue.dispose();
+    };
   }, [appNavigator, config]);
 
   // One light theme serves light and dark mode; theme changes animate over 200 ms.

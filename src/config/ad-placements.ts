@@ -1,3 +1,5 @@
+import type { InterstitialAd } from '../platform/mobile-ads';
+
 /**
  * The configured ad placements. A placement starts its ad network on request; the ads start-up
  * installs the network starters and fills in the managers (they must be set before they are read).
@@ -68,7 +70,7 @@ export class AdMobInterstitialPlacement extends InterstitialPlacement {
   readonly manager = new SetOnce<object>('The interstitial placement manager');
   loaded = false;
   loading = false;
-  interstitialAd: unknown = undefined;
+  interstitialAd: InterstitialAd | undefined = undefined;
   /** Milliseconds since the epoch of the last failed load; 0 before any. */
   lastLoadFailureMs = 0;
 

@@ -155,3 +155,8 @@ export class DashboardEdge extends ConfigValue {
     return { owner: this.owner, key: this.key };
   }
 }
+
+/** Sent up the view tree by a dashboard item that asks to be taken off the grid (a native ad that failed). */
+export class RemoveDashboardItemNotification {
+  constructor(readonly item: DashboardItem) {}
+}

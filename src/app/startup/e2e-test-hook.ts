@@ -1,4 +1,8 @@
 import { type CaptureHint, DeferredCrashReporter, setCrashReporter } from '../../platform/crash-reporter';
+import { consentKeys } from '../../platform/consent/simulated-consent';
+import { setMobileAds } from '../../platform/mobile-ads';
+import { SimulatedMobileAds, type SimulatedAdsScript } from '../../platform/mobile-ads/simulated-mobile-ads';
+import { preferenceStore } from '../../platform/preference-store';
 
 /** Only in the browser-test build: lets a test force the sampling draw and capture through the port. */
 export interface CrashReportingTestHook {
@@ -27,4 +31,26 @@ export function installCrashReportingTestHook(): void {
     captureException: (message, hint) => reporter.captureException(new Error(message), hint),
     isSdkUp: () => reporter.isUp,
   };
+}
+
+/** Set by a browser test before the app loads: the simulated ad network's script and the consent state. */
+export interface SimulatedAdsTestScript extends SimulatedAdsScript {
+  /** "answered": as if the consent form had been answered at an earlier start. */
+  readonly consent?: 'ask' | 'answered';
+}
+
+declare global {
+  interface Window {
+    simulatedAdsTestScript?: SimulatedAdsTestScript;
+    /** What the simulated ad network did, in order. */
+    simulatedAdsLog?: string[];
+  }
+}
+
+/** Only in the browser-test build: the ad network follows the test's script and logs its steps. */
+export async function installSimulatedAdsTestHook(): Promise<void> {
+  const script = window.simulatedAdsTestScript ?? {};
+  const log: string[] = (window.simulatedAdsLog = []);
+  setMobileAds(new SimulatedMobileAds({ script, observe: (event) => log.push(event) }));
+  if (script.consent === 'answered') await (await preferenceStore()).setString(consentKeys.choice, 'consent');
 }

@@ -12,7 +12,6 @@ import { languageSettingsValue } from '../../config/language-settings';
 import { type NavigationDispatcher, navigationDispatcher } from '../../shell/navigation/navigation-dispatcher';
 import { ValueScope } from '../../ui/value-scope';
 import { analyticsNavigationListener } from '../../reporting';
-import { initializeAds } from './stand-ins';
 
 /** What start-up wires together; tests pass fakes. */
 export interface StartupServices {
@@ -30,6 +29,10 @@ export interface StartupServices {
 
 export function defaultStartupServices(): StartupServices {
   let mount: Element | undefined;
+  const reporter = crashReporter();
+  const dispatcher = navigationDispatcher();
+  // The ads code is fetched at once, alongside the crash reporter's start, and is not part of the first chunk.
+  const adsWiring = import('./ads-wiring');
   return {
     initializeBinding() {
       mount = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
@@ -37,10 +40,10 @@ export function defaultStartupServices(): StartupServices {
     startPreferenceStore() {
       void preferenceStore();
     },
-    crashReporter: crashReporter(),
+    crashReporter: reporter,
     analytics: analyticsBackend(),
-    dispatcher: navigationDispatcher(),
-    initializeAds,
+    dispatcher,
+    initializeAds: (config) => adsWiring.then((wiring) => wiring.initializeAppAds(config, { dispatcher, crashReporter: reporter })),
     runRoot(root) {
       const splash = document.getElementById('splash');
       try {
