@@ -25,6 +25,8 @@ const snap = async (page: Page, name: string) => {
 
 async function openApp(ads: Record<string, unknown>): Promise<Page> {
   const context = await newPhoneContext(browser, { noServiceWorker: true, ads: { loadDelayMs: 150, ...ads } });
+  // The event service allows ads and leaves the configured two-minute interval alone.
+  await context.route(/\/v3\/ping\//, (route) => route.fulfill({ contentType: 'application/json', body: '{"isEnabled":true}' }));
   const page = await context.newPage();
   await page.goto(baseUrl());
   await page.waitForSelector('main[aria-label="Dashboard page"]');
