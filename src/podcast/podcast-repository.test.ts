@@ -63,6 +63,15 @@ describe('PodcastRepository.fetchPodcast', () => {
     expect(log).toEqual(["Couldn't get podcast from cache"]);
   });
 
+  it('shows a feed that downloaded and read when storing it fails, and logs the failure', async () => {
+    const cache = new MemoryDownloadCache(network(goodFeed));
+    cache.files.write = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    captureLog();
+    const podcast = await new PodcastRepository(feedUrl, cache).fetchPodcast();
+    expect(podcast.equals(parsePodcast(new TextDecoder().decode(goodFeed)))).toBe(true);
+    expect(log).toEqual(["Couldn't store podcast in cache: QuotaExceededError: The quota has been exceeded."]);
+  });
+
   it.each<[string, Answer, new (...args: never[]) => Error]>([
     ['a 404 answer', 404, HttpStatusFailure],
     ['a 500 answer', 500, HttpStatusFailure],

@@ -1,20 +1,9 @@
-import { FormatFailure, SocketFailure } from '../core/errors';
+import { errorText, SocketFailure } from '../core/errors';
 import { logDebug } from '../core/log';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
-import { type Podcast, parsePodcast } from './podcast';
-
-function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch (error) {
-    // Bad bytes are a broken document, not a broken connection: no fallback to the cached copy.
-    throw new FormatFailure('The feed is not valid UTF-8', { cause: error });
-  }
-}
-
-function readFeed(bytes: Uint8Array): Podcast {
-  return parsePodcast(decodeUtf8(bytes));
-}
+import type { FeedReader } from './feed-reader/read-feed';
+import { defaultFeedReader } from './feed-reader/worker-feed-reader';
+import type { Podcast } from './podcast';
 
 /**
  * The publisher's feed, downloaded afresh on every call. Without a connection the copy of the
@@ -24,6 +13,8 @@ export class PodcastRepository {
   constructor(
     private readonly feedUrl: string,
     private readonly downloadCache: DownloadCache,
+    /** In the app the feed is read off the page's thread. */
+    private readonly readFeed: FeedReader = defaultFeedReader(),
   ) {}
 
   async fetchPodcast(): Promise<Podcast> {
@@ -33,13 +24,18 @@ export class PodcastRepository {
       // portal's page, say) from replacing the last good copy.
       await this.downloadCache.downloadFile(this.feedUrl, {
         key: this.feedUrl,
-        verify: (bytes) => {
-          podcast = readFeed(bytes);
+        verify: async (bytes) => {
+          podcast = await this.readFeed(bytes);
         },
       });
     } catch (error) {
+      if (podcast) {
+        // Downloaded and read, only not stored (storage full, a private window): show it anyway.
+        logDebug(`Couldn't store podcast in cache: ${errorText(error)}`);
+        return podcast;
+      }
       if (!(error instanceof SocketFailure)) throw error;
-      return readFeed(await this.cachedCopy(error));
+      return this.readFeed(await this.cachedCopy(error));
     }
     return podcast!;
   }

@@ -55,6 +55,27 @@ describe('Podcast.fromXml', () => {
     expect(episode).toMatchObject({ notes: 'N', description: undefined });
   });
 
+  it('gives items nested in items each the first notes of their own subtree', () => {
+    const nested = `<item><title>A</title><enclosure url="a"/><item><title>B</title><enclosure url="b"/><content:encoded>B notes</content:encoded>` +
+      `<item><title>C</title><enclosure url="c"/></item></item><content:encoded>A notes</content:encoded></item>` +
+      `<item><title>D</title><enclosure url="d"/></item>`;
+    expect(channel(nested).episodes.map((episode) => [episode.title, episode.notes])).toEqual([
+      ['A', 'B notes'],
+      ['B', 'B notes'],
+      ['C', undefined],
+      ['D', undefined],
+    ]);
+  });
+
+  it.each([
+    ['a newline', '\n'],
+    ['spaces, tabs and line breaks', ' \t\r\n  '],
+    ['a byte-order mark', '\uFEFF'],
+    ['a byte-order mark and a newline', '\uFEFF\n'],
+  ])('reads a feed with %s before the XML declaration', (_case, lead) => {
+    expect(parsePodcast(`${lead}<?xml version="1.0" encoding="UTF-8"?><rss><channel><title>T</title></channel></rss>`).title).toBe('T');
+  });
+
   it('reads a deeply nested element without running out of stack', () => {
     const depth = 50_000;
     const [episode] = channel(item(`<description>${'<b>'.repeat(depth)}deep${'</b>'.repeat(depth)}</description>`)).episodes;
@@ -68,6 +89,7 @@ describe('Podcast.fromXml', () => {
     ['an entity that only a DTD declares', '<!DOCTYPE rss [<!ENTITY e "x">]><rss><channel><title>&e;</title></channel></rss>'],
     ['an external entity', '<!DOCTYPE rss SYSTEM "http://127.0.0.1:9/evil.dtd"><rss><channel><title>&ext;</title></channel></rss>'],
     ['an HTML entity', '<rss><channel><title>&nbsp;</title></channel></rss>'],
+    ['text before the XML declaration', 'x<?xml version="1.0"?><rss><channel/></rss>'],
     ['no "rss" element', '<feed><channel/></feed>'],
     ['no "channel" child of "rss"', '<rss><wrapper><channel/></wrapper></rss>'],
   ])('fails on %s', (_case, text) => {

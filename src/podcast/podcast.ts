@@ -1,7 +1,7 @@
 import { Value } from '../core/equality';
 import { FormatFailure } from '../core/errors';
 import { attributeOf, child, childOf, descendant, readRow, readTable, type Source, textOf } from './field-sources';
-import { type XmlDocument, type XmlElement, attribute, descendants, firstChild, innerText, parseXml } from './xml-tree';
+import { type XmlDocument, type XmlElement, attribute, descendants, firstChild, firstDescendant, firstDescendantsOf, innerText, parseXml } from './xml-tree';
 
 export interface EnclosureFields {
   readonly url?: string;
@@ -60,7 +60,6 @@ const itemTable = {
   description: [textOf(child('description')), textOf(child('googleplay:description')), textOf(child('itunes:summary'))],
   // The short iTunes line: the episode list prefers it to the full description.
   itunesDescription: [textOf(child('itunes:subtitle'))],
-  notes: [textOf(descendant('content:encoded'))],
   pubDate: [textOf(child('pubDate'))],
   duration: [textOf(child('itunes:duration'))],
   guid: [textOf(child('guid'))],
@@ -72,6 +71,8 @@ const itemTable = {
   iTunesEpisodeType: [textOf(child('itunes:episodeType'))],
   itunesKeywords: [textOf(child('itunes:keywords'))],
 } satisfies Record<string, readonly Source[]>;
+
+const notesOf = (item: XmlElement) => firstDescendant(item, 'content:encoded');
 
 function required(item: XmlElement, name: string): XmlElement {
   const element = firstChild(item, name);
@@ -125,11 +126,15 @@ export class PodcastEpisode extends Value {
     ];
   }
 
-  /** Fails when the item has no "enclosure" or no "title" child. */
-  static fromXml(item: XmlElement): PodcastEpisode {
+  /**
+   * Fails when the item has no "enclosure" or no "title" child. The notes are the item's first
+   * "content:encoded" descendant; a reader of many items finds those for all of them at once.
+   */
+  static fromXml(item: XmlElement, findNotes: (item: XmlElement) => XmlElement | undefined = notesOf): PodcastEpisode {
+    const notesElement = findNotes(item);
     const enclosure = Enclosure.fromXml(required(item, 'enclosure'));
     const title = innerText(required(item, 'title'));
-    return new PodcastEpisode({ title, enclosure, ...readTable(item, itemTable) });
+    return new PodcastEpisode({ title, enclosure, ...readTable(item, itemTable), notes: notesElement && innerText(notesElement) });
   }
 
   toJson() {
@@ -199,9 +204,10 @@ const explicitSource = [textOf(descendant('explicit'))];
 
 function readEpisodes(channel: XmlElement): PodcastEpisode[] {
   const episodes: PodcastEpisode[] = [];
+  const notes = firstDescendantsOf(channel, 'item', 'content:encoded');
   for (const item of descendants(channel, 'item')) {
     try {
-      episodes.push(PodcastEpisode.fromXml(item));
+      episodes.push(PodcastEpisode.fromXml(item, (found) => notes.get(found)));
     } catch {
       // An unreadable item is left out; the others stay in feed order.
     }

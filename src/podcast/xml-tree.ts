@@ -27,8 +27,15 @@ interface BuildingElement extends XmlElement {
   readonly children: XmlNode[];
 }
 
+/**
+ * Whitespace or a byte-order mark before the XML declaration. Strictly that makes the document
+ * malformed, but many published feeds start with a blank line and every feed reader takes them.
+ */
+const leadingJunk = /^[\uFEFF \t\r\n]+(?=<\?xml[ \t\r\n?])/;
+
 /** Parses a whole document; any well-formedness error fails with `FormatFailure`. */
 export function parseXml(text: string): XmlDocument {
+  text = text.replace(leadingJunk, '');
   const document: { children: XmlNode[] } = { children: [] };
   const open: BuildingElement[] = [];
   const parser = new SaxesParser({ xmlns: false });
@@ -87,6 +94,49 @@ export function firstDescendant(parent: XmlParent, name: string): XmlElement | u
     if (element.name === name) found = element;
     return found !== undefined;
   });
+  return found;
+}
+
+/** Marks, on the walk's stack, the point where a holder's subtree ends. */
+const leave = Symbol('leave');
+
+/**
+ * For every element named `holder` below `parent`, its first descendant named `target` in
+ * document order, found in one walk: a search per holder would read nested holders again and
+ * again (a feed of items inside items would take quadratic time).
+ */
+export function firstDescendantsOf(parent: XmlParent, holder: string, target: string): Map<XmlElement, XmlElement> {
+  const found = new Map<XmlElement, XmlElement>();
+  // Holders entered and not yet left whose target is still missing: all of them are ancestors
+  // of the element being visited, so a target answers every one of them.
+  const waiting: XmlElement[] = [];
+  const stack: Array<XmlElement | typeof leave> = [];
+  const pushChildren = (node: XmlParent) => {
+    for (let i = node.children.length - 1; i >= 0; i--) {
+      const child = node.children[i];
+      if (isElement(child)) stack.push(child);
+    }
+  };
+  pushChildren(parent);
+  const leaving: XmlElement[] = [];
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    if (next === leave) {
+      const left = leaving.pop()!;
+      if (waiting[waiting.length - 1] === left) waiting.pop();
+      continue;
+    }
+    if (next.name === target) {
+      for (const element of waiting) found.set(element, next);
+      waiting.length = 0;
+    }
+    if (next.name === holder) {
+      waiting.push(next);
+      leaving.push(next);
+      stack.push(leave);
+    }
+    pushChildren(next);
+  }
   return found;
 }
 

@@ -12,8 +12,8 @@ export interface DownloadOptions {
   /** The key to store the file under; the URL when omitted. */
   readonly key?: string;
   readonly signal?: AbortSignal;
-  /** Runs on the downloaded bytes before they are stored; when it throws, nothing is stored and the error passes up. */
-  readonly verify?: (bytes: Uint8Array) => void;
+  /** Runs on the downloaded bytes before they are stored; when it fails, nothing is stored and the error passes up. */
+  readonly verify?: (bytes: Uint8Array) => void | Promise<void>;
 }
 
 /**
@@ -79,7 +79,7 @@ export class FetchingDownloadCache implements DownloadCache {
   async downloadFile(url: string, options: DownloadOptions = {}): Promise<CachedFile> {
     const key = options.key ?? url;
     const file = await fetchFile(this.fetchFunction, url, options.signal);
-    options.verify?.(file.bytes);
+    await options.verify?.(file.bytes);
     await this.store.write(key, file);
     return fileFromBytes(key, file);
   }
