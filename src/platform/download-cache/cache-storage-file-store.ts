@@ -40,6 +40,7 @@ export class CacheStorageFileStore implements FileStore {
       contentType: response.headers.get('content-type') ?? '',
       // A body reads once; each read takes its own copy.
       bytes: async () => new Uint8Array(await response.clone().arrayBuffer()),
+      blob: () => response.clone().blob(),
     };
   }
 

@@ -6,6 +6,8 @@ export interface CachedFile {
   /** The media type the server sent, or "" when it sent none. */
   readonly contentType: string;
   bytes(): Promise<Uint8Array>;
+  /** The stored file as a blob (kept on disk by the browser where it can). */
+  blob(): Promise<Blob>;
 }
 
 export interface DownloadOptions {
@@ -43,7 +45,12 @@ export interface FileStore {
 }
 
 export function fileFromBytes(key: string, file: DownloadedFile): CachedFile {
-  return { key, contentType: file.contentType, bytes: () => Promise.resolve(file.bytes) };
+  return {
+    key,
+    contentType: file.contentType,
+    bytes: () => Promise.resolve(file.bytes),
+    blob: () => Promise.resolve(new Blob([file.bytes], file.contentType ? { type: file.contentType } : {})),
+  };
 }
 
 function downloadFailure(error: unknown): unknown {
