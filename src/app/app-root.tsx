@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { attachAdsNavigator } from '../ads';
-import { PlaybackStatusCubit, PlaybackStatusProvider } from '../audio';
+// Not through the feature's index, which also carries the player controls of the lazy screens.
+import { PlaybackStatusCubit } from '../audio/playback-status';
+import { PlaybackStatusProvider } from '../audio/playback-status-scope';
 import { AppConfigProvider } from '../config/app-config-scope';
 import { crashReporter } from '../platform/crash-reporter';
 import { ScreenOrientationPort } from '../platform/orientation/orientation';

@@ -1,6 +1,6 @@
 import type { RouteBuilder } from '../ui/navigator/navigator';
 import { DashboardScreen } from '../screens/dashboard';
-import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '../config/activity-config';
+import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import type { ActivityRoute } from '../config/activity-route';
 import type { AppConfig } from '../config/app-config';
 import { lazyScreen } from '../ui/lazy-screen';
@@ -9,11 +9,15 @@ import { PlaceholderScreen } from './placeholder-screen';
 import { useAppConfig } from '../config/app-config-scope';
 
 const AudioPlayerScreen = lazyScreen(() => import('../audio/player-screen').then((m) => m.AudioPlayerScreen));
+const PodcastScreen = lazyScreen(() => import('../podcast/podcast-screen').then((m) => m.PodcastScreen));
 const WebViewScreen = lazyScreen(() => import('../web').then((m) => m.WebViewScreen));
 
 /** Fetches the code of the screens a tap on the first screen opens, while the browser is idle. */
 export function preloadScreensWhenIdle(): void {
-  whenIdle(() => void AudioPlayerScreen.preload());
+  whenIdle(() => {
+    void AudioPlayerScreen.preload();
+    void PodcastScreen.preload();
+  });
 }
 
 /** The screen each kind of route builds, given the configuration found for it. */
@@ -25,9 +29,10 @@ const screens: ScreenForKind = (route, config) => {
       return <AudioPlayerScreen config={config as AudioPlayerActivityConfig} />;
     case 'dashboard':
       return <DashboardScreen config={config as DashboardActivityConfig} />;
+    case 'podcast':
+      return <PodcastScreen config={config as PodcastActivityConfig} />;
     case 'webView':
       return <WebViewScreen config={config as WebViewActivityConfig} />;
-    case 'podcast':
     case 'about':
       return <PlaceholderScreen config={config} kind={route.kind} />;
   }

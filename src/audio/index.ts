@@ -5,3 +5,15 @@ export type { EpisodeEntry, EpisodeFeed } from './player-cubit/episode-queue-sou
 export type { AudioPlayerState } from './audio-player-state';
 export type { MediaItem } from './media-item';
 export { TracksStatus } from './player-enums';
+export { ActivePlayerStatus } from './player-enums';
+export { PlayerScope, usePlayer } from './controls/player-scope';
+export { ArtworkImage } from './controls/artwork-image';
+export { PlayerIconButton } from './controls/player-icon-button';
+export { PlayPauseButton } from './controls/play-pause-button';
+export { PlaybackSpeedMenu } from './controls/playback-speed-menu';
+export { PlaylistPanel } from './controls/playlist-panel';
+export { PlaylistToggleButton } from './controls/playlist-toggle-button';
+export { SeekBar } from './controls/seek-bar';
+export { NextTrackButton, PreviousTrackButton } from './controls/skip-buttons';
+export { TrackTitleBlock } from './controls/track-title-block';
+export { useAnimationController, useAnimationValue } from './controls/use-animation';

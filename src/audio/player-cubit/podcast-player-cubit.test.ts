@@ -116,7 +116,7 @@ describe('rewind and fast-forward', () => {
     const seeks: number[] = [];
     const seek = player.seek.bind(player);
     player.seek = (position, options) => {
-      seeks.push(position.inSeconds);
+      seeks.push(position?.inSeconds ?? 0);
       return seek(position, options);
     };
     /** Where the move sought to, from `at` seconds. */

@@ -1,0 +1,25 @@
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/find-chromium.mjs';
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+const logs = [];
+page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+await page.goto('http://127.0.0.1:4391/');
+await page.waitForTimeout(1500);
+await page.locator('[aria-label="Podcast page"], button').first().waitFor();
+// open the podcast from the drawer-less dashboard: find card by route name
+const cards = await page.locator('button[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+console.log(cards);
+await page.getByRole('button', { name: 'القرآن الكريم بجودة ممتازة' }).first().click();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/pod/podcast.png' });
+await page.locator('.episode-tile').nth(1).click();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/pod/player.png' });
+await page.getByRole('button', { name: 'Playlist' }).first().click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/pod/notes.png' });
+console.log(logs.join('\n'));
+await browser.close();

@@ -1,0 +1,19 @@
+import { decode } from 'blurhash';
+
+const placeholderHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+const side = 32;
+let decoded: string | undefined;
+
+/** The rows' picture placeholder: the blur decoded once at 32 × 32, as an image URL. */
+export function blurhashPlaceholder(): string {
+  if (decoded !== undefined) return decoded;
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d');
+  if (!context) return (decoded = '');
+  const image = context.createImageData(side, side);
+  image.data.set(decode(placeholderHash, side, side));
+  context.putImageData(image, 0, 0);
+  return (decoded = canvas.toDataURL());
+}

@@ -1,0 +1,26 @@
+import { memoView } from '../../ui/memo-view';
+import type { PodcastEpisode } from '../podcast';
+import { webUrl } from '../web-url';
+import { episodeSummary } from './episode-summary';
+import { EpisodeTile } from './episode-tile';
+import { formatEpisodeDate } from './format-episode-date';
+
+export interface EpisodeListItemProps {
+  episode: PodcastEpisode;
+  onTap(): void;
+}
+
+/** One episode row: its own picture (never the podcast's cover), title, summary and date, as text. */
+function EpisodeListItemView({ episode, onTap }: EpisodeListItemProps) {
+  const content = (
+    <>
+      <span class="episode-row__title">{episode.title}</span>
+      <span class="episode-row__summary">{episodeSummary({ episode })}</span>
+      <span class="episode-row__gap" />
+      {episode.pubDate !== undefined && <span class="episode-row__date">{formatEpisodeDate(episode.pubDate)}</span>}
+    </>
+  );
+  return <EpisodeTile height={100} elevation={5} color="var(--color-surface)" image={webUrl(episode.iTunesImageUrl)} content={content} onTap={onTap} label={episode.title} />;
+}
+
+export const EpisodeListItem = memoView(EpisodeListItemView);
