@@ -1,16 +1,16 @@
 import type { RouteBuilder } from '../ui/navigator/navigator';
 import { DashboardScreen } from '../screens/dashboard';
-import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from '../config/activity-config';
+import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import type { ActivityRoute } from '../config/activity-route';
 import type { AppConfig } from '../config/app-config';
 import { lazyScreen } from '../ui/lazy-screen';
 import { whenIdle } from '../ui/when-idle';
-import { PlaceholderScreen } from './placeholder-screen';
 import { useAppConfig } from '../config/app-config-scope';
 
 const AudioPlayerScreen = lazyScreen(() => import('../audio/player-screen').then((m) => m.AudioPlayerScreen));
 const PodcastScreen = lazyScreen(() => import('../podcast/podcast-screen').then((m) => m.PodcastScreen));
 const WebViewScreen = lazyScreen(() => import('../web').then((m) => m.WebViewScreen));
+const AboutScreen = lazyScreen(() => import('../screens/about/about-screen').then((m) => m.AboutScreen));
 
 /** Fetches the code of the screens a tap on the first screen opens, while the browser is idle. */
 export function preloadScreensWhenIdle(): void {
@@ -34,7 +34,7 @@ const screens: ScreenForKind = (route, config) => {
     case 'webView':
       return <WebViewScreen config={config as WebViewActivityConfig} />;
     case 'about':
-      return <PlaceholderScreen config={config} kind={route.kind} />;
+      return <AboutScreen config={config as AboutActivityConfig} />;
   }
 };
 
