@@ -86,7 +86,8 @@ describe('audio engine in Chromium', () => {
     expect(sought.positionStates.at(-1)?.position).toBeCloseTo(2.5, 0);
 
     await page.evaluate(() => window.audioEngine.action('previoustrack'));
-    await until(page, 'the skip back to chapter 1', (s) => s.queueIndex === 0 && s.session?.title === 'Chapter 1');
+    // Forward is clamped to the item's duration, so wait until the element knows it.
+    await until(page, 'the skip back to chapter 1', (s) => s.queueIndex === 0 && s.session?.title === 'Chapter 1' && s.durationMs !== undefined);
 
     await page.evaluate(() => window.audioEngine.action('seekforward'));
     const forward = await until(page, 'ten seconds forward, clamped to the end', (s) => s.positionMs > 3000);
