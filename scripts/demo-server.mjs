@@ -212,7 +212,7 @@ export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort
       if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
         events.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
         res.setHeader('access-control-allow-origin', '*');
-        const body = url.pathname === '/v3/ping/' ? { isEnabled: true, interstitialDelay: 120, splashDelayMin: 0, splashDelayMax: 0 } : { ok: true };
+        const body = url.pathname === '/v3/ping/' ? { isEnabled: true, interstitialDelay: 120000, splashDelayMin: 0, splashDelayMax: 0 } : { ok: true };
         return res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
       }
       if (url.pathname === '/__test__/events') {
