@@ -7,6 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
 // @ts-expect-error plain ES module without types
 import { buildReport } from './scripts/build-report.mjs';
+// @ts-expect-error plain ES module without types
+import { tagParserAlias } from './scripts/tag-parser-alias.mjs';
 
 // Every shipped file is precached so the app, its chapters and its pages work offline.
 const precachedFiles = [
@@ -80,5 +82,6 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     rollupOptions: mode === 'e2e' ? { input: { index: resolve(import.meta.dirname, 'index.html'), ...e2ePages() } } : undefined,
   },
+  resolve: { alias: tagParserAlias },
   worker: { format: 'es' },
 }));

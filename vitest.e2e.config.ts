@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+// @ts-expect-error plain ES module without types
+import { tagParserAlias } from './scripts/tag-parser-alias.mjs';
 
 export default defineConfig({
+  resolve: { alias: tagParserAlias },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

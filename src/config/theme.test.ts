@@ -52,7 +52,7 @@ describe('themeCssVariables', () => {
     expect(variables).toMatchObject({
       '--color-primary-container': 'rgba(209, 89, 48, 1)',
       '--theme-scaffold-background-color': 'rgba(63, 58, 58, 1)',
-      '--text-body-medium-font-family': '"Roboto", system-ui, sans-serif',
+      '--text-body-medium-font-family': '"Roboto", system-ui, sans-serif, "Title Symbols"',
       '--text-body-medium-font-size': '14px',
       '--text-body-medium-font-weight': '300',
       '--text-body-medium-color': 'rgba(255, 254, 254, 1)',
@@ -61,7 +61,7 @@ describe('themeCssVariables', () => {
       '--card-border': '1px solid rgba(21, 71, 58, 1)',
       '--app-bar-background': 'rgba(209, 89, 48, 1)',
       '--app-bar-icon-size': '30px',
-      '--app-bar-title-font-family': '"Lato", system-ui, sans-serif',
+      '--app-bar-title-font-family': '"Lato", system-ui, sans-serif, "Title Symbols"',
       '--app-bar-title-font-weight': '700',
     });
     expect(Object.keys(variables).every((name) => /^--[a-z-]+$/.test(name))).toBe(true);

@@ -1,7 +1,6 @@
 import { Duration } from '../../core/duration';
 import { errorText, TimeoutFailure } from '../../core/errors';
 import { debugPrint } from '../../core/log';
-import { httpRangeReader } from './range-reader';
 import { TagWorkerBridge } from './worker-bridge';
 
 /** Reads the embedded picture of the file at a URL; rejects when the job fails. `signal` gives it up. */
@@ -11,13 +10,14 @@ export type PictureJob = (url: string, signal: AbortSignal) => Promise<Uint8Arra
 const defaultTimeout = Duration.of({ seconds: 5 });
 
 let bridge: TagWorkerBridge | undefined;
+let sharedJob: PictureJob | undefined;
 
 /**
- * In a browser the read runs in the tag worker; elsewhere (tests) the same read runs in place.
- * The tag parser is imported on demand so that it stays out of the page's own chunks.
+ * The read runs in the tag worker, so the tag parser stays out of the page's code. Without
+ * workers (the unit tests' environment, which passes jobs of its own) no picture is read.
  */
 function defaultJob(): PictureJob {
-  if (typeof Worker === 'undefined') return (url, signal) => import('./tag-reader').then(({ readTagPicture }) => readTagPicture(httpRangeReader(url, undefined, signal)));
+  if (typeof Worker === 'undefined') return async () => undefined;
   return (url, signal) => {
     bridge ??= new TagWorkerBridge(() => new Worker(new URL('./artwork-worker.ts', import.meta.url), { type: 'module' }));
     return bridge.readPicture(url, signal);
@@ -27,9 +27,14 @@ function defaultJob(): PictureJob {
 /** Extracts the cover picture embedded in a chapter file, in a background job. */
 export class ArtworkReader {
   constructor(
-    private readonly job: PictureJob = defaultJob(),
+    private readonly job: PictureJob = (sharedJob ??= defaultJob()),
     private readonly timeout: Duration = defaultTimeout,
   ) {}
+
+  /** Ends the tag worker (when playback stops); the next read starts it again. */
+  release(): void {
+    if (this.job === sharedJob) bridge?.stop();
+  }
 
   /** The picture bytes, or none when the file has none, the job fails or it does not answer in time. */
   async extractEmbeddedPicture(url: string): Promise<Uint8Array | undefined> {

@@ -1,4 +1,7 @@
-import { type IPicture, parseBuffer } from 'music-metadata';
+import type { IPicture } from 'music-metadata';
+// Only the ID3v2 part of the tag library: its other formats' parsers would never run here.
+import { ID3v2Parser } from 'music-metadata/id3v2';
+import { fromBuffer } from 'strtok3';
 
 /** Bytes read from a file, with the whole file's size when the source states it. */
 export interface RangeRead {
@@ -22,10 +25,30 @@ export function id3TagLength(header: Uint8Array): number | undefined {
   return headerLength + size + (header[5] & footerFlag ? footerLength : 0);
 }
 
+type NativeTag = { readonly id: string; readonly value: unknown };
+
+/** What the ID3v2 parser hands its results to: we keep the frames and drop the rest. */
+class FrameCollector {
+  readonly native: Record<string, NativeTag[]> = {};
+  readonly format = {};
+  readonly quality = { warnings: [] };
+  hasAny = () => Object.keys(this.native).length > 0;
+  setFormat() {}
+  registerTagType() {}
+  addStreamInfo() {}
+  setAudioOnly() {}
+  addWarning() {}
+  async addTag(tagType: string, id: string, value: unknown): Promise<void> {
+    (this.native[tagType] ??= []).push({ id, value });
+  }
+}
+
 /** The first attached picture of the first ID3v2 tag in `tagBytes`, as a fresh copy, or none. */
 export async function extractEmbeddedPicture(tagBytes: Uint8Array): Promise<Uint8Array | undefined> {
-  const metadata = await parseBuffer(tagBytes, { mimeType: 'audio/mpeg', size: tagBytes.length }, { duration: false, skipPostHeaders: true });
-  const tag = Object.entries(metadata.native).find(([kind]) => kind.startsWith('ID3v2'))?.[1];
+  const frames = new FrameCollector();
+  // The parser uses only the collector members above.
+  await new ID3v2Parser().parse(frames as never, fromBuffer(tagBytes, { fileInfo: { mimeType: 'audio/mpeg', size: tagBytes.length } }), { duration: false, skipPostHeaders: true });
+  const tag = Object.entries(frames.native).find(([kind]) => kind.startsWith('ID3v2'))?.[1];
   const picture = tag?.find((entry) => entry.id === 'APIC' || entry.id === 'PIC')?.value as IPicture | undefined;
   // A frame without picture data is no picture.
   return picture?.data?.length ? new Uint8Array(picture.data) : undefined;

@@ -37,17 +37,23 @@ function bridgeOver(answer: (request: TagRequest) => TagReply | 'crash' | 'hang'
 }
 
 describe('TagWorkerBridge', () => {
-  it('starts the worker on first use, runs reads one at a time in order and ends it when idle', async () => {
-    const { bridge, log, workers } = bridgeOver(({ url }) => ({ picture: new Uint8Array([url.length]) }));
+  it('starts the worker on first use, runs reads one at a time in order on the same worker until stopped', async () => {
+    const { bridge, log, workers } = bridgeOver(({ url }) => (url === 'hang' ? 'hang' : { picture: new Uint8Array([url.length]) }));
     expect(workers).toHaveLength(0);
     const reads = [bridge.readPicture('a'), bridge.readPicture('bb'), bridge.readPicture('ccc')];
     expect(await Promise.all(reads)).toEqual([new Uint8Array([1]), new Uint8Array([2]), new Uint8Array([3])]);
     expect(log).toEqual(['start a', 'end a', 'start bb', 'end bb', 'start ccc', 'end ccc']);
-    await Promise.resolve();
-    expect(workers).toHaveLength(1);
-    expect(workers[0].terminated).toBe(true);
-
     await bridge.readPicture('d');
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
+
+    // Stopping ends the worker and the read it is on; the next read starts a fresh one.
+    const stuck = bridge.readPicture('hang');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bridge.stop();
+    await expect(stuck).rejects.toThrow('The artwork worker was stopped');
+    expect(workers[0].terminated).toBe(true);
+    expect(await bridge.readPicture('e')).toEqual(new Uint8Array([1]));
     expect(workers).toHaveLength(2);
   });
 

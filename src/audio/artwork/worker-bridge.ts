@@ -17,22 +17,20 @@ const ignore = () => {};
 
 /**
  * Runs picture reads in a worker, one at a time in call order. The worker starts on the first
- * read and is terminated as soon as no read is waiting; a worker that fails, or whose read is
- * aborted, is replaced.
+ * read and stays for the reads after it (one per chapter: starting a worker for each would cost
+ * its script and start-up at every chapter change) until `stop`; a worker that fails, or whose
+ * read is aborted, is replaced.
  */
 export class TagWorkerBridge {
   private worker?: WorkerLike;
   private turn: Promise<void> = Promise.resolve();
-  private waiting = 0;
+  private failCurrent: (() => void) | undefined;
 
   constructor(private readonly spawn: () => WorkerLike) {}
 
   readPicture(url: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
-    this.waiting++;
     const job = this.turn.then(() => this.run(url, signal));
-    this.turn = job.then(ignore, ignore).then(() => {
-      if (--this.waiting === 0) this.stopWorker();
-    });
+    this.turn = job.then(ignore, ignore);
     return job;
   }
 
@@ -56,8 +54,18 @@ export class TagWorkerBridge {
         this.stopWorker();
         reject(new Error('The artwork worker failed'));
       };
+      this.failCurrent = () => reject(new Error('The artwork worker was stopped'));
       worker.postMessage({ url });
-    }).finally(() => signal?.removeEventListener('abort', onAbort));
+    }).finally(() => {
+      this.failCurrent = undefined;
+      signal?.removeEventListener('abort', onAbort);
+    });
+  }
+
+  /** Ends the worker, failing the read it is on; a later read starts a new one. */
+  stop(): void {
+    this.stopWorker();
+    this.failCurrent?.();
   }
 
   private stopWorker(): void {

@@ -364,3 +364,21 @@ describe('close', () => {
     expect(cubit.state.position).toEqual(Duration.zero);
   });
 });
+
+describe('the artwork worker', () => {
+  it('lives across chapters and ends when playback stops or the screen goes', async () => {
+    const { cubit, handler } = await playingChapters(3, 0);
+    const release = vi.spyOn(cubit.artworkReader, 'release');
+    await handler.skipToNext();
+    await settle();
+    expect(release).not.toHaveBeenCalled();
+    await handler.stop();
+    await settle();
+    expect(release).toHaveBeenCalled();
+
+    const other = await playingChapters(2, 0);
+    const released = vi.spyOn(other.cubit.artworkReader, 'release');
+    await other.cubit.close();
+    expect(released).toHaveBeenCalledTimes(1);
+  });
+});

@@ -198,6 +198,8 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
     const index = queue.indexOf(mediaItem);
     if (index < 0) return;
     this.update({ queue, mediaItem, selectedTrack: mediaItem, queueIndex: index, trackIndex: index, processingState: playbackState.processingState });
+    // The tag worker lives across chapters and ends when playback stops.
+    if (playbackState.processingState === 'idle') this.artworkReader.release();
   }
 
   private followPlaying(handler: PlayerAudioHandler): void {
@@ -368,5 +370,7 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
   /** Playback goes on without the screen; only this holder's subscriptions end. */
   protected override onClose(): void {
     this.subscriptions.cancelAll();
+    // Nothing reads artwork once the screen has gone.
+    this.artworkReader.release();
   }
 }

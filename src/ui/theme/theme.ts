@@ -1,4 +1,5 @@
 import { ConfigValue, hexColor, recordOf } from '../../core/config-value';
+import { titleSymbolsFamily } from '../fonts/title-symbols';
 
 /** A colour as a 32-bit ARGB number (0xAARRGGBB). */
 export type Argb = number;
@@ -448,9 +449,10 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
-/** The CSS font stack of a configured family, with the system fallbacks. */
+/** The CSS font stack of a configured family, with the system fallbacks and, last, the title symbols. */
 export function fontFamilyCss(family: string | undefined): string {
-  return family ? `"${family}", system-ui, sans-serif` : 'system-ui, sans-serif';
+  const stack = family ? `"${family}", system-ui, sans-serif` : 'system-ui, sans-serif';
+  return `${stack}, "${titleSymbolsFamily}"`;
 }
 
 function textStyleVariables(prefix: string, style: TextStyle): Record<string, string> {
