@@ -1,4 +1,5 @@
-import type { ActivityConfig, DashboardActivityConfig } from '../config/activity-config';
+import type { ActivityConfig } from '../config/activity-config';
+import type { DashboardActivityConfig } from '../config/dashboard';
 import type { BannerPlacement, NativePlacement } from '../config/ad-placements';
 import type { NavigationListener } from '../shell/navigation/navigation-dispatcher';
 

@@ -1,6 +1,7 @@
 import type { RouteBuilder } from '../ui/navigator/navigator';
 import { DashboardScreen } from '../screens/dashboard';
-import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from '../config/activity-config';
+import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from '../config/activity-config';
+import type { DashboardActivityConfig } from '../config/dashboard';
 import type { ActivityRoute } from '../config/activity-route';
 import type { AppConfig } from '../config/app-config';
 import { lazyScreen } from '../ui/lazy-screen';

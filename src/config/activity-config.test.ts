@@ -10,14 +10,8 @@ import {
   podcastConfig,
   websiteConfig,
 } from './generated-config';
-import {
-  AboutActivityConfig,
-  type ActivityConfig,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  PodcastActivityConfig,
-  WebViewActivityConfig,
-} from './activity-config';
+import { AboutActivityConfig, type ActivityConfig, AudioPlayerActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from './activity-config';
+import { DashboardActivityConfig } from './dashboard';
 import { Secret } from './settings';
 import { CrashReportingConfig, EventServiceConfig } from './service-config';
 

@@ -1,8 +1,6 @@
 import { type EnumMember, enumeration } from '../core/enumeration';
-import type { ActivityRoute } from './activity-route';
 import type { AssetImage } from '../ui/asset-image';
 import { ConfigValue, recordOf } from '../core/config-value';
-import type { DashboardEdge, DashboardItem } from './dashboard';
 import type { PageAction } from '../ui/page-action';
 import type { Playlist } from './playlist';
 import type { AppTheme } from '../ui/theme/theme';
@@ -252,72 +250,6 @@ export class WebViewActivityConfig extends recordOf<WebViewActivityConfigFields,
       menuItems: changes.menuItems ?? this.menuItems,
     });
   }
-}
-
-export interface DashboardActivityConfigFields extends ActivityConfigFields {
-  dashboardSwitchA: boolean;
-  /** Height of the dashboard's toolbar row. */
-  headerHeight: number;
-  dashboardSwitchB: boolean;
-  dashboardSwitchC: boolean;
-  dashboardSwitchD: boolean;
-  cardEdges: readonly DashboardEdge[];
-  columnCount: number;
-}
-
-/** Where the dashboard looks its items up: the configured activities. */
-export interface ActivitySource {
-  readonly activities: readonly ActivityRoute[];
-}
-
-export class DashboardActivityConfig extends recordOf<DashboardActivityConfigFields, ActivityConfig>(ActivityConfig) {
-  // Resolved once and kept; takes no part in equality.
-  #items: readonly DashboardItem[] | undefined;
-
-  get typeId() {
-    return 'dashboard_activity';
-  }
-
-  get pageName() {
-    return 'Dashboard page';
-  }
-
-  protected get kind() {
-    return 'DashboardActivityConfig';
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.extraSwitchB,
-      this.extraMode,
-      this.extraSwitchC,
-      this.dashboardSwitchA,
-      this.headerHeight,
-      this.dashboardSwitchB,
-      this.dashboardSwitchC,
-      this.dashboardSwitchD,
-      this.cardEdges,
-      this.columnCount,
-      ...this.commonProps,
-    ];
-  }
-
-  /**
-   * The items named by `cardEdges`, in order, each from the `cards` of the first activity whose id
-   * is the edge's owner. Resolved on the first call; every later call returns the same list.
-   */
-  dashboardItems(source: ActivitySource): readonly DashboardItem[] {
-    this.#items ??= Object.freeze(this.cardEdges.map((edge) => resolveEdge(edge, source)));
-    return this.#items;
-  }
-}
-
-function resolveEdge(edge: DashboardEdge, source: ActivitySource): DashboardItem {
-  const owner = source.activities.find((route) => route.config.id === edge.owner);
-  if (!owner) throw new Error(`Dashboard edge names no activity: ${edge}`);
-  const item = owner.cards.get(edge.key);
-  if (!item) throw new Error(`Dashboard edge names no card of ${edge.owner}: ${edge}`);
-  return item;
 }
 
 export interface AboutActivityConfigFields extends ActivityConfigFields {

@@ -1,12 +1,5 @@
-import type {
-  AboutActivityConfig,
-  ActivityConfig,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  PodcastActivityConfig,
-  WebViewActivityConfig,
-} from './activity-config';
-import type { DashboardItem } from './dashboard';
+import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from './activity-config';
+import type { DashboardActivityConfig, DashboardItem } from './dashboard';
 
 export type ActivityRouteKind = 'audioPlayer' | 'podcast' | 'webView' | 'dashboard' | 'about';
 

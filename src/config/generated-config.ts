@@ -1,22 +1,11 @@
 import { AudioSourceType } from './audio-source-type';
-import {
-  AboutActivityConfig,
-  type ActivityConfig,
-  type ActivityConfigFields,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  IconGlyph,
-  NativeAdTypes,
-  PodcastActivityConfig,
-  SearchType,
-  WebViewActivityConfig,
-} from './activity-config';
+import { AboutActivityConfig, type ActivityConfig, type ActivityConfigFields, AudioPlayerActivityConfig, IconGlyph, NativeAdTypes, PodcastActivityConfig, SearchType, WebViewActivityConfig } from './activity-config';
 import { AboutRoute, type ActivityRoute, AudioPlayerRoute, DashboardRoute, PodcastRoute, WebViewRoute } from './activity-route';
 import { AdMobBannerPlacement, AdMobInterstitialPlacement, AdMobNativePlacement } from './ad-placements';
 import { AppConfig } from './app-config';
 import { AssetImage } from '../ui/asset-image';
 import { chapterTitles } from './chapter-titles';
-import { ActivityLinkCard, DashboardCard, type DashboardCardFields, DashboardEdge, type DashboardItem, LinkCard, NativeAdCard, TileSpan, TitleListGroup } from './dashboard';
+import { ActivityLinkCard, DashboardActivityConfig, DashboardCard, type DashboardCardFields, DashboardEdge, type DashboardItem, LinkCard, NativeAdCard, TileSpan, TitleListGroup } from './dashboard';
 import { AppDrawer, DrawerActivityItem, DrawerDivider, DrawerSectionHeader } from './drawer';
 import { EdgeInsets } from './edge-insets';
 import { AudioTrack, Playlist, TrackInfo } from './playlist';

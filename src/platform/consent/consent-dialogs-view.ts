@@ -1,6 +1,8 @@
 import { element, openModalLayer } from '../modal-layer';
-import type { ConsentChoice } from './simulated-consent';
 import './consent-dialogs.css';
+
+/** The user's answer on the consent form. */
+export type ConsentChoice = 'consent' | 'doNotConsent';
 
 let nextId = 0;
 

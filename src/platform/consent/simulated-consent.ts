@@ -1,10 +1,11 @@
+import type { ConsentChoice } from './consent-dialogs-view';
 import { errorText } from '../../core/errors';
 import { MissingNativeSideError, type NativeChannelRegistry } from '../native-channel/native-channel';
 import type { PreferenceStore } from '../preference-store';
 import { browserTimers, type Timers } from '../timers';
 import type { ConsentForm, ConsentInterface, ConsentStatus, FormError, GdprDialogFacility } from './consent-interface';
 
-export type ConsentChoice = 'consent' | 'doNotConsent';
+export type { ConsentChoice };
 
 /** The dialogs the simulated consent interface shows; the real ones are drawn in the page. */
 export interface ConsentDialogs {

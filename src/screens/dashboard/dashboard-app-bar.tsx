@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { useEffect, useState } from 'preact/hooks';
-import type { DashboardActivityConfig } from '../../config/activity-config';
+import type { DashboardActivityConfig } from '../../config/dashboard';
 import type { AppTheme } from '../../ui/theme/theme';
 import { useLanguageButtonShown } from '../../shell/language-button-shown';
 import { LanguageButton } from '../language/language-button';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { useMemo, useRef } from 'preact/hooks';
-import type { DashboardActivityConfig } from '../../config/activity-config';
+import type { DashboardActivityConfig } from '../../config/dashboard';
 import type { AppTheme } from '../../ui/theme/theme';
 import { useAppConfig } from '../../config/app-config-scope';
 import { CrossFade } from '../../ui/cross-fade';

@@ -1,6 +1,6 @@
 import { appBarElevation, type AppBarColors, defaultAppBarElevation } from '../../shell/app-bar-elevation';
 import type { PageAction } from '../../ui/page-action';
-import type { DashboardActivityConfig } from '../../config/activity-config';
+import type { DashboardActivityConfig } from '../../config/dashboard';
 import { AboutAction } from '../about/about-action';
 import { ShareAction } from '../share/share-action';
 

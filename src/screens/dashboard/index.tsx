@@ -1,4 +1,4 @@
-import type { DashboardActivityConfig } from '../../config/activity-config';
+import type { DashboardActivityConfig } from '../../config/dashboard';
 import { PageScaffold, usePageThemeOf } from '../../shell/page-scaffold';
 import { SearchCubit, SearchCubitScope, SearchModeBloc, SearchModeScope } from '../../shell/search/search-state';
 import { DashboardContent } from './dashboard-content';
