@@ -8,11 +8,14 @@ import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
 // @ts-expect-error plain ES module without types
 import { buildReport } from './scripts/build-report.mjs';
 // @ts-expect-error plain ES module without types
+import { sha256Revisions } from './scripts/precache-revisions.mjs';
+// @ts-expect-error plain ES module without types
 import { tagParserAlias } from './scripts/tag-parser-alias.mjs';
 
-// Every shipped file is precached so the app, its chapters and its pages work offline.
+// Every shipped file is kept by the service worker so the app, its chapters and its pages work
+// offline: the shell before the worker takes control, the recordings after it (see src/sw).
 const precachedFiles = [
-  '**/*.{js,css,html,woff,woff2,svg,png,jpg,ico,webmanifest}',
+  '**/*.{js,css,html,woff2,svg,png,jpg,ico,webmanifest}',
   'downloaded_assets/**/*',
   'assets/**/*',
   'packages/**/*',
@@ -29,6 +32,8 @@ function e2ePages(): Record<string, string> {
   }
   return Object.fromEntries(names.map((name) => [`e2e-${name.replace(/\.html$/, '')}`, resolve(dir, name)]));
 }
+
+const outDir = process.env.APP_OUT_DIR || 'dist';
 
 // The build prints a short summary of its output instead of a line per emitted file.
 const report = buildReport();
@@ -64,6 +69,7 @@ export default defineConfig(({ mode }) => ({
         // The demo publisher's episodes are network content, not part of the app.
         globIgnores: ['sermolinaxeXml/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        manifestTransforms: [sha256Revisions(resolve(import.meta.dirname, outDir))],
         minify: mode !== 'development',
         buildPlugins: { vite: report.workerPlugins },
       },
@@ -78,7 +84,7 @@ export default defineConfig(({ mode }) => ({
     // Fonts stay files (precached, fetched per subset) instead of base64 inside the first CSS.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     sourcemap: true,
-    outDir: process.env.APP_OUT_DIR || 'dist',
+    outDir,
     emptyOutDir: true,
     rollupOptions: mode === 'e2e' ? { input: { index: resolve(import.meta.dirname, 'index.html'), ...e2ePages() } } : undefined,
   },

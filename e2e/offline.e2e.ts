@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import trackFiles from '../src/config/track-files.json';
-import { baseUrl, newPhoneContext, openBrowser } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser } from './harness';
 
 const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
+const audioCardCaption = 'فالمورين';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,20 +15,38 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Waits until a worker controls the page and has kept every recording. */
+async function waitForOfflineRecordings(page: Page): Promise<void> {
+  await eventually(
+    () =>
+      page.evaluate(async (count) => {
+        if (!navigator.serviceWorker.controller) return false;
+        return (await (await caches.open('media-files')).keys()).length >= count;
+      }, trackFiles.length),
+    'every recording kept offline',
+    60_000,
+  );
+}
+
+/** Records the media elements the page plays (most recent last). */
+function recordPlayedElements(): void {
+  const played: HTMLMediaElement[] = [];
+  (window as unknown as { played: HTMLMediaElement[] }).played = played;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!played.includes(this)) played.push(this);
+    return play.call(this);
+  };
+}
+
 describe('offline after the first visit', () => {
-  it('renders, serves chapters with Range requests, and plays and seeks them', async () => {
+  it('renders, serves chapters with Range requests, and plays and seeks them once the recordings are kept', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(baseUrl());
     await page.waitForSelector('#app > *');
-    // The worker takes control once its precache is complete.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-      }
-      return registration.active?.state;
-    });
+    // The worker takes control once the shell is in, and keeps the recordings after.
+    await waitForOfflineRecordings(page);
 
     // No single-page fallback inside the asset folders: a missing file stays a 404.
     const missing = await page.goto(`${baseUrl()}/downloaded_assets/no_such_page`);
@@ -36,9 +55,8 @@ describe('offline after the first visit', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.waitForSelector('#app > *');
+    await page.getByRole('button', { name: audioCardCaption }).first().waitFor();
     expect(await page.locator('#app').innerText()).not.toBe('');
-
     const file = `/${folder}/${trackFiles[2]}`;
     const expected = readFileSync(`public${file}`);
     const partial = await page.evaluate(async (url) => {
@@ -64,6 +82,39 @@ describe('offline after the first visit', () => {
     expect(playback.playedTo).toBeGreaterThan(0);
     expect(playback.seekedTo).toBeGreaterThanOrEqual(2.4);
 
+    await context.close();
+  });
+
+  it('plays a chapter tapped before it is kept, from the network with seeking, and keeps it then', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(recordPlayedElements);
+    await page.goto(baseUrl());
+    await waitForOfflineRecordings(page);
+    const file = `/${folder}/${trackFiles[1]}`;
+    // As if the background download had not reached this chapter yet.
+    expect(await page.evaluate(async (path) => {
+      const cache = await caches.open('media-files');
+      const keys = (await cache.keys()).filter((request) => new URL(request.url).pathname === path);
+      for (const key of keys) await cache.delete(key);
+      return keys.length;
+    }, file)).toBe(1);
+
+    await page.getByRole('button', { name: audioCardCaption }).first().click();
+    await page.getByRole('list', { name: 'Chapters' }).getByRole('button').nth(1).click();
+    const playback = await page.evaluate(async () => {
+      const audio = (window as unknown as { played: HTMLMediaElement[] }).played.at(-1)!;
+      if (audio.paused || audio.readyState < 3) await new Promise((resolve) => audio.addEventListener('playing', resolve, { once: true }));
+      audio.currentTime = 2.5;
+      await new Promise((resolve) => audio.addEventListener('seeked', resolve, { once: true }));
+      return { src: new URL(audio.currentSrc).pathname, seekedTo: audio.currentTime };
+    });
+    expect(playback.src).toBe(file);
+    expect(playback.seekedTo).toBeGreaterThanOrEqual(2.4);
+    await eventually(
+      () => page.evaluate(async (path) => (await (await caches.open('media-files')).keys()).some((request) => new URL(request.url).pathname === path), file),
+      'the played chapter kept',
+    );
     await context.close();
   });
 

@@ -52,7 +52,7 @@ const rows = [
   ['end of one chapter → next chapter playing (screen open)', report.chapterPlayer, (r) => `${r.chapterGapMedianMs} ms`, '≤ 30 ms'],
   ['first open of the chapter list: tap → frame showing the rows', report.chapterPlayer, (r) => `${r.firstListOpenMedianMs} ms`, '≤ 50 ms'],
   ['first-screen JS (gzip)', report.bundle, (r) => `${kB(r.initialJsGzip)} (CSS ${kB(r.initialCssGzip)})`, '≤ 45 kB'],
-  ['bytes of a first visit', report.firstVisit, (r) => `${MB(r.firstVisitMedianBytes)} (precache ${MB(report.precache.bytes)}; ${r.filesFetchedTwice} files fetched twice)`, 'only what the app can use, nothing twice'],
+  ['bytes of a first visit', report.firstVisit, (r) => `${MB(r.firstVisitMedianBytes)} (shell ${MB(report.precache.shellBytes)} + recordings ${MB(report.precache.mediaBytes)}; ${r.filesFetchedTwice} files fetched twice)`, 'only what the app can use, nothing twice'],
   [`service worker controls the page after a first visit starts (${(linkBytesPerSecond * 8) / 1e6} Mbit/s)`, report.firstVisit, (r) => `${(r.controlMedianMs / 1000).toFixed(2)} s`, '≤ 3 s'],
 ];
 const width = Math.max(...rows.map(([name]) => name.length));

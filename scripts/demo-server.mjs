@@ -4,7 +4,7 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable, Transform } from 'node:stream';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -84,9 +84,30 @@ function createLink(bytesPerSecond) {
   };
 }
 
+// Text files go out compressed to a client that accepts it, as from any web host.
+const compressible = /^(text\/|application\/(json|manifest\+json|rss\+xml)|image\/svg)/;
+const compressed = new Map();
+
+function gzipped(file) {
+  const { mtimeMs } = statSync(file);
+  const known = compressed.get(file);
+  if (known?.mtimeMs === mtimeMs) return known.body;
+  const body = gzipSync(readFileSync(file), { level: 6 });
+  compressed.set(file, { mtimeMs, body });
+  return body;
+}
+
 function sendFile(req, res, file, { substitute, link } = {}) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': file.endsWith('sw.js') || file.endsWith('.html') ? 'no-cache' : 'public, max-age=0' };
+  if (!substitute && !req.headers.range && compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const body = gzipped(file);
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': body.length });
+    if (req.method === 'HEAD') return res.end();
+    if (link) link.send(req, res, 200, Readable.from([body]));
+    else res.end(body);
+    return;
+  }
   if (substitute) {
     const body = Buffer.from(substitute(readFileSync(file, 'utf8')));
     res.writeHead(200, { ...headers, 'content-length': body.length });

@@ -37,17 +37,27 @@ export function bundleReport(distDir = 'dist') {
   };
 }
 
-/** The service worker's precache: its files' bytes, by kind (file extension). */
+const recording = /^(downloaded_assets|assets|packages)\/.*\.(mp3|m4a|aac|ogg|wav)$/i;
+
+/**
+ * The files the service worker keeps: the shell it caches before taking control (bytes by kind)
+ * and the recordings it fetches after, in the background.
+ */
 export function precacheReport(distDir = 'dist') {
   const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
   const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
   const byKind = {};
-  let bytes = 0;
+  let shellBytes = 0;
+  let mediaBytes = 0;
   for (const url of urls) {
     const size = statSync(join(distDir, url)).size;
+    if (recording.test(url)) {
+      mediaBytes += size;
+      continue;
+    }
     const kind = url.split('.').pop();
     byKind[kind] = (byKind[kind] ?? 0) + size;
-    bytes += size;
+    shellBytes += size;
   }
-  return { files: urls.length, bytes, byKind };
+  return { files: urls.length, bytes: shellBytes + mediaBytes, shellBytes, mediaBytes, shellByKind: byKind };
 }

@@ -27,20 +27,23 @@ export async function tapCentre(page, locator) {
 }
 
 /** Resolves once the page's service worker controls it and every chapter file is in its caches. */
-export function waitForOfflineChapters(page, chapterCount, timeoutMs = 240_000) {
-  return page.waitForFunction(
-    async (count) => {
-      if (!navigator.serviceWorker.controller) return false;
+export async function waitForOfflineChapters(page, chapterCount, timeoutMs = 240_000) {
+  const deadline = Date.now() + timeoutMs;
+  // Polled from here: a wait in the page would take the check's promise for a truthy answer.
+  for (;;) {
+    const kept = await page.evaluate(async () => {
+      if (!navigator.serviceWorker.controller) return 0;
       let cached = 0;
       for (const name of await caches.keys()) {
         const keys = await (await caches.open(name)).keys();
         cached += keys.filter((request) => /\.mp3(\?|$)/.test(request.url)).length;
       }
-      return cached >= count;
-    },
-    chapterCount,
-    { timeout: timeoutMs, polling: 500 },
-  );
+      return cached;
+    });
+    if (kept >= chapterCount) return;
+    if (Date.now() > deadline) throw new Error(`Only ${kept} of ${chapterCount} chapters were kept offline`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 export const round = (n, places = 1) => Math.round(n * 10 ** places) / 10 ** places;

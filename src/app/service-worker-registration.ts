@@ -1,6 +1,22 @@
 import { messages } from '../sw-contract/messages';
 
 /**
+ * Once a worker controls the page (now, or when the first one takes over), asks it to keep the
+ * recordings offline; every visit asks, so an interrupted download goes on. The browser is asked
+ * to keep the app's storage, hundreds of MB with the publisher's real files, when space runs low.
+ */
+function keepRecordingsOffline(): void {
+  const ask = () => {
+    const worker = navigator.serviceWorker.controller;
+    if (!worker) return;
+    void navigator.storage?.persist?.().catch(() => false);
+    worker.postMessage({ type: messages.cacheMedia });
+  };
+  ask();
+  navigator.serviceWorker.addEventListener('controllerchange', ask);
+}
+
+/**
  * Registers the service worker after the first screen, so it never competes with start-up.
  * `onUpdateReady` lets the UI offer a reload when a new version is waiting.
  */
@@ -9,6 +25,7 @@ export function registerServiceWorker(onUpdateReady?: (activate: () => void) => 
   const register = async () => {
     try {
       const registration = await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
+      keepRecordingsOffline();
       registration.addEventListener('updatefound', () => {
         const installing = registration.installing;
         installing?.addEventListener('statechange', () => {
