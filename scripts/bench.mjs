@@ -9,7 +9,9 @@ import { chapterPlayerReport } from './bench/chapter-player.mjs';
 import { dashboardPaintReport } from './bench/dashboard-paint.mjs';
 import { feedParseReport } from './bench/feed-parse-run.mjs';
 import { firstVisitReport, linkBytesPerSecond } from './bench/first-visit.mjs';
+import { generateFeed } from './bench/generated-feed.mjs';
 import { launchPhoneBrowser } from './bench/phone-browser.mjs';
+import { podcastFeedPath, podcastScreenReport } from './bench/podcast-screen.mjs';
 import { startDemoServer } from './demo-server.mjs';
 
 // BENCH_APP_DIR measures another build folder; BENCH_SKIP_BUILD=1 measures the build as it is.
@@ -19,9 +21,13 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
 }
 
 const chapterCount = trackFiles().length;
+const feedEpisodes = 5000;
+// The podcast screen reads a feed of this many episodes from the demo server (pictures from the demo publisher).
+const largeFeed = generateFeed(feedEpisodes, { base: '__PUBLISHER_ORIGIN__/sermolinaxeXml', image: (n) => `__PUBLISHER_ORIGIN__/sermolinaxeXml/images/ep${String((n % 20) + 1).padStart(2, '0')}.jpg` });
 const sections = [
   { name: 'dashboardPaint', run: (browser, server) => dashboardPaintReport(browser, server) },
   { name: 'chapterPlayer', run: (browser, server) => chapterPlayerReport(browser, server, { rowCount: chapterCount }) },
+  { name: 'podcastScreen', feeds: new Map([[podcastFeedPath, largeFeed]]), run: (browser, server) => podcastScreenReport(browser, server, { episodeCount: feedEpisodes }) },
   { name: 'firstVisit', bytesPerSecond: linkBytesPerSecond, run: (browser, server) => firstVisitReport(browser, server, { chapterCount }) },
 ];
 
@@ -32,7 +38,7 @@ const browser = await launchPhoneBrowser();
 try {
   for (const section of sections) {
     if (!wanted(section.name)) continue;
-    const server = await startDemoServer({ appDir, demoDir: 'demo-publisher', bytesPerSecond: section.bytesPerSecond ?? 0 });
+    const server = await startDemoServer({ appDir, demoDir: 'demo-publisher', bytesPerSecond: section.bytesPerSecond ?? 0, feeds: section.feeds });
     try {
       report[section.name] = await section.run(browser, server);
     } finally {
@@ -51,6 +57,8 @@ const rows = [
   ['tap on a chapter row right after opening the list → playing', report.chapterPlayer, (r) => `${r.tapToPlayingMedianMs} ms`, '≤ 100 ms'],
   ['end of one chapter → next chapter playing (screen open)', report.chapterPlayer, (r) => `${r.chapterGapMedianMs} ms`, '≤ 30 ms'],
   ['first open of the chapter list: tap → frame showing the rows', report.chapterPlayer, (r) => `${r.firstListOpenMedianMs} ms`, '≤ 50 ms'],
+  [`podcast screen, ${feedEpisodes} episodes: page opens → first episode row`, report.podcastScreen, (r) => `${r.pageToFirstRowMedianMs} ms (longest task ${r.longestTaskWhileOpeningMedianMs} ms)`, 'no task ≥ 50 ms'],
+  [`podcast screen: jump to the last of ${feedEpisodes} rows → row shown`, report.podcastScreen, (r) => `${r.scrollToLastRowMedianMs} ms (longest task ${r.longestTaskWhileScrollingMedianMs} ms; heap ${r.jsHeapWithPodcastOpenMB} MB)`, 'one frame'],
   ['first-screen JS (gzip)', report.bundle, (r) => `${kB(r.initialJsGzip)} (CSS ${kB(r.initialCssGzip)})`, '≤ 45 kB'],
   ['bytes of a first visit', report.firstVisit, (r) => `${MB(r.firstVisitMedianBytes)} (shell ${MB(report.precache.shellBytes)} + recordings ${MB(report.precache.mediaBytes)}; ${r.filesFetchedTwice} files fetched twice)`, 'only what the app can use, nothing twice'],
   [`service worker controls the page after a first visit starts (${(linkBytesPerSecond * 8) / 1e6} Mbit/s)`, report.firstVisit, (r) => `${(r.controlMedianMs / 1000).toFixed(2)} s`, '≤ 3 s'],

@@ -162,7 +162,8 @@ export function parseEnvelope(buffer, encoding) {
 /**
  * Starts the server. `appDir` is the built app; `demoDir` the publisher's files; `bytesPerSecond`
  * paces every file body over one shared link (0: as fast as loopback); `pages` maps extra paths
- * to HTML texts (the bench's baseline page).
+ * to HTML texts (the bench's baseline page); `feeds` maps publisher paths to feed texts served in place
+ * of the files (the bench's large feed).
  * `publisherPort` also serves the publisher's files on an origin of their own.
  * Returns { origin, port, publisherOrigin, envelopes, events, traffic, pages, close }.
  */
@@ -204,7 +205,7 @@ async function startPublisherServer({ demoRoot, port, host, log, link }) {
   return { origin, server };
 }
 
-export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort, host = '127.0.0.1', log = false, bytesPerSecond = 0, pages = new Map() } = {}) {
+export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort, host = '127.0.0.1', log = false, bytesPerSecond = 0, pages = new Map(), feeds = new Map() } = {}) {
   const appRoot = resolve(appDir);
   const demoRoot = resolve(demoDir);
   const link = createLink(bytesPerSecond);
@@ -242,6 +243,9 @@ export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort
       if (req.method !== 'GET' && req.method !== 'HEAD') return res.writeHead(405).end();
 
       // The publisher's content.
+      if (feeds.has(url.pathname)) {
+        return res.writeHead(200, { 'content-type': types['.xml'], 'cache-control': 'no-cache' }).end(feeds.get(url.pathname).replaceAll('__PUBLISHER_ORIGIN__', origin));
+      }
       if (url.pathname.startsWith('/sermolinaxeXml/')) return servePublisherFile(req, res, demoRoot, url.pathname, origin, link);
       if (pages.has(url.pathname)) {
         return res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(pages.get(url.pathname));

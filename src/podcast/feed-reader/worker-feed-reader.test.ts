@@ -25,6 +25,19 @@ function inProcessWorker(log: string[]): FeedWorkerLike {
 }
 
 describe('workerFeedReader', () => {
+  it('reads the feed in place when the worker cannot start', async () => {
+    const log: string[] = [];
+    const broken: FeedWorkerLike = {
+      onmessage: null,
+      onerror: null,
+      postMessage: () => queueMicrotask(() => broken.onerror?.({ message: 'script failed to load' } as ErrorEvent)),
+      terminate: () => log.push('terminated'),
+    };
+    const podcast = await workerFeedReader(() => broken)(new Uint8Array(feed));
+    expect(podcast.equals(parsePodcast(feed.toString('utf8')))).toBe(true);
+    expect(log).toEqual(['terminated']);
+  });
+
   it('answers the podcast with its classes and ends the worker', async () => {
     const log: string[] = [];
     const podcast = await workerFeedReader(() => inProcessWorker(log))(new Uint8Array(feed));

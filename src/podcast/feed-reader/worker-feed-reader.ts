@@ -1,6 +1,6 @@
 import { FormatFailure } from '../../core/errors';
 import { Enclosure, Podcast, PodcastEpisode } from '../podcast';
-import type { FeedReader } from './read-feed';
+import { type FeedReader, readFeedHere } from './read-feed';
 
 export interface FeedRequest {
   readonly bytes: Uint8Array;
@@ -27,9 +27,10 @@ export function revivePodcast(clone: Podcast): Podcast {
 
 /**
  * Reads each feed in a worker of its own, ended once the feed is read; a feed is read once per
- * screen load, so there is nothing to keep warm.
+ * screen load, so there is nothing to keep warm. When the worker cannot run (its script cannot be
+ * fetched offline before the service worker keeps it), the feed is read in place instead.
  */
-export function workerFeedReader(spawn: () => FeedWorkerLike): FeedReader {
+export function workerFeedReader(spawn: () => FeedWorkerLike, fallback: FeedReader = readFeedHere): FeedReader {
   return (bytes) =>
     new Promise((resolve, reject) => {
       const worker = spawn();
@@ -43,9 +44,9 @@ export function workerFeedReader(spawn: () => FeedWorkerLike): FeedReader {
         if ('error' in data) reject(new FormatFailure(data.error));
         else resolve(revivePodcast(data.podcast));
       };
-      worker.onerror = (event) => {
+      worker.onerror = () => {
         finish();
-        reject(new Error(`The feed worker failed: ${event.message}`));
+        fallback(bytes).then(resolve, reject);
       };
       // A copy: the caller still stores the bytes it downloaded.
       worker.postMessage({ bytes });
@@ -54,6 +55,6 @@ export function workerFeedReader(spawn: () => FeedWorkerLike): FeedReader {
 
 /** In a browser the feed is read in the feed worker; elsewhere (tests) the same read runs in place. */
 export function defaultFeedReader(): FeedReader {
-  if (typeof Worker === 'undefined') return (bytes) => import('./read-feed').then(({ readFeedHere }) => readFeedHere(bytes));
+  if (typeof Worker === 'undefined') return readFeedHere;
   return workerFeedReader(() => new Worker(new URL('./feed-worker.ts', import.meta.url), { type: 'module' }) as FeedWorkerLike);
 }

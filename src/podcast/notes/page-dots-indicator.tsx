@@ -5,6 +5,13 @@ export function dotShades(dots: number, position: number): number[] {
 
 const inactiveGrey = '#9e9e9e';
 
+/** A dot's colour: the ends exactly, blends between them. */
+function dotColour(shade: number, activeColor: string): string {
+  if (shade === 0) return activeColor;
+  if (shade === 1) return inactiveGrey;
+  return `color-mix(in srgb, ${activeColor} ${Math.round((1 - shade) * 1000) / 10}%, ${inactiveGrey})`;
+}
+
 /** A centred row of 9 × 9 dots; the one at the current page in the active colour, the others grey. */
 export function PageDotsIndicator({ dots, position, activeColor }: { dots: number; position: number; activeColor: string }) {
   return (
@@ -16,7 +23,7 @@ export function PageDotsIndicator({ dots, position, activeColor }: { dots: numbe
           role="tab"
           aria-selected={shade === 0}
           aria-label={`Page ${index + 1} of ${dots}`}
-          style={{ background: `color-mix(in srgb, ${activeColor} ${Math.round((1 - shade) * 1000) / 10}%, ${inactiveGrey})` }}
+          style={{ background: dotColour(shade, activeColor) }}
         />
       ))}
     </div>

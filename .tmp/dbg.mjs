@@ -1,0 +1,17 @@
+import { startDemoServer } from '../scripts/demo-server.mjs';
+import { generateFeed } from '../scripts/bench/generated-feed.mjs';
+import { launchPhoneBrowser, newPhonePage, tapCentre } from '../scripts/bench/phone-browser.mjs';
+const feed = generateFeed(5000, { base: '__PUBLISHER_ORIGIN__/sermolinaxeXml', image: (n) => `__PUBLISHER_ORIGIN__/sermolinaxeXml/images/ep${String((n % 20) + 1).padStart(2, '0')}.jpg` });
+const server = await startDemoServer({ appDir: 'dist', demoDir: 'demo-publisher', feeds: new Map([['/sermolinaxeXml/Halverin.xml', feed]]), log: true });
+const browser = await launchPhoneBrowser();
+const { page } = await newPhonePage(browser, { serviceWorkers: 'block' });
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto(server.origin + '/');
+const card = page.getByRole('button', { name: 'القرآن الكريم بجودة ممتازة' }).first();
+await card.waitFor();
+await tapCentre(page, card);
+await page.waitForTimeout(8000);
+await page.screenshot({ path: '.tmp/dbg.png' });
+await browser.close();
+await server.close();
