@@ -14,7 +14,8 @@ import { AppNavigator } from '../ui/navigator/navigator';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import type { AppConfig } from '../config/app-config';
 import { themeCssVariables } from '../ui/theme/theme';
-import { applyLocale, resolveSupportedLocales } from './locale';
+import { type AppLocale, applyLocale, resolveSupportedLocales, toolkitTextsOf } from './locale';
+import { ToolkitTextsProvider } from '../ui/l10n/toolkit-texts-scope';
 import { navigationDispatcher } from '../shell/navigation/navigation-dispatcher';
 import { ActivityRouteObserver, PlaybackRouteObserver } from '../shell/navigation/route-observers';
 import { buildRouteTable, type ScreenForKind } from './routes';
@@ -26,6 +27,8 @@ export class AppRootState {
   private playbackStatus: PlaybackStatusCubit | undefined;
   readonly gamification = new GamificationCubit();
   navigatorKey: AppNavigator | undefined;
+  /** The one supported locale, resolved with the route table. */
+  locale: AppLocale | undefined;
 
   constructor(readonly config: AppConfig) {}
 
@@ -36,6 +39,7 @@ export class AppRootState {
   buildMaterialApp(screens?: ScreenForKind): AppNavigator {
     const [locale] = resolveSupportedLocales(navigator.languages ?? []);
     applyLocale(locale);
+    this.locale = locale;
     document.title = this.config.title;
     const observers = [
       new PlaybackRouteObserver(this.readPlaybackStatus()),
@@ -69,14 +73,17 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
 
   // One light theme serves light and dark mode; theme changes animate over 200 ms.
   const style = useMemo(() => themeCssVariables(config.theme), [config.theme]);
+  const texts = toolkitTextsOf(state.locale!);
   return (
     <AppConfigProvider config={config}>
       <PlaybackStatusProvider read={state.readPlaybackStatus}>
         <GamificationProvider cubit={state.gamification}>
           <ShellSlotsProvider slots={appShellSlots}>
-            <div class="app-root" style={style}>
-              <NavigatorView navigator={appNavigator} />
-            </div>
+            <ToolkitTextsProvider texts={texts}>
+              <div class="app-root" style={style}>
+                <NavigatorView navigator={appNavigator} />
+              </div>
+            </ToolkitTextsProvider>
           </ShellSlotsProvider>
         </GamificationProvider>
       </PlaybackStatusProvider>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSupportedLocales } from './locale';
+import { resolveSupportedLocales, toolkitTextsOf } from './locale';
 
 describe('resolveSupportedLocales', () => {
   it.each([
@@ -13,5 +13,21 @@ describe('resolveSupportedLocales', () => {
     [['ur_PK'], { tag: 'ur-PK', languageCode: 'ur', direction: 'rtl' }],
   ])('%j -> %j', (preferred, expected) => {
     expect(resolveSupportedLocales(preferred)).toEqual([expected]);
+  });
+});
+
+describe('toolkitTextsOf', () => {
+  // The back button's tooltip and the drawer button's, as the toolkit's published tables give them.
+  it.each([
+    [['ar-EG'], 'رجوع', 'فتح قائمة التنقل'],
+    [['fa-IR'], 'برگشت', 'باز کردن منو پیمایش'],
+    [['iw-IL'], 'הקודם', 'פתיחה של תפריט הניווט'],
+    [['ps-AF'], 'شاته', 'د پرانیستی نیینګ مینو'],
+    [['ur_PK'], 'پیچھے', 'نیویگیشن مینیو کھولیں'],
+    [['fr-FR', 'ar'], 'Back', 'Open navigation menu'],
+    [[], 'Back', 'Open navigation menu'],
+  ])('%j -> %s, %s', (preferred, back, drawer) => {
+    const texts = toolkitTextsOf(resolveSupportedLocales(preferred)[0]);
+    expect([texts.backButtonTooltip, texts.openAppDrawerTooltip]).toEqual([back, drawer]);
   });
 });

@@ -1,4 +1,5 @@
 /** The app's supported-locale rule: the device's first locale for the right-to-left languages, else US English. */
+import { type ToolkitTexts, toolkitTextsFor } from '../ui/l10n/toolkit-texts';
 
 /** Deprecated language subtags replaced by their preferred values before the language is compared. */
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -33,4 +34,9 @@ export function resolveSupportedLocales(preferred: readonly string[]): [AppLocal
 export function applyLocale(locale: AppLocale, root: HTMLElement = document.documentElement): void {
   root.lang = locale.tag;
   root.dir = locale.direction;
+}
+
+/** The toolkit's own texts (tooltips, accessible names, drawer and dialog labels) for the resolved locale. */
+export function toolkitTextsOf(locale: AppLocale): ToolkitTexts {
+  return toolkitTextsFor(locale.languageCode);
 }

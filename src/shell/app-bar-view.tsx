@@ -10,6 +10,7 @@ import { defaultAppBarElevation } from './app-bar-elevation';
 import { useDrawerControl } from './drawer-host';
 import { PageActions } from './page-actions';
 import { usePageTheme } from './page-theme';
+import { useToolkitTexts } from '../ui/l10n/toolkit-texts-scope';
 import { SearchStrip } from './search-strip';
 import './app-bar.css';
 
@@ -53,10 +54,13 @@ function ImpliedLeading() {
   const drawer = useDrawerControl();
   const navigator = useNavigator();
   const route = useRoute();
+  const texts = useToolkitTexts();
   if (drawer.hasDrawer) {
-    return <IconButton codePoint={MaterialIcons.menu} label="Open navigation menu" tooltip="Open navigation menu" onClick={drawer.openDrawer} hasPopup="dialog" />;
+    const open = texts.openAppDrawerTooltip;
+    return <IconButton codePoint={MaterialIcons.menu} label={open} tooltip={open} onClick={drawer.openDrawer} hasPopup="dialog" />;
   }
   const pages = navigator.routes.filter((candidate) => candidate.kind === 'page');
   if (pages.indexOf(route) <= 0) return null;
-  return <IconButton codePoint={MaterialIcons.arrowBack} label="Back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
+  const back = texts.backButtonTooltip;
+  return <IconButton codePoint={MaterialIcons.arrowBack} label={back} tooltip={back} onClick={() => void navigator.maybePop()} />;
 }

@@ -3,6 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } fro
 import type { LocalEntry } from '../ui/navigator/route';
 import { useNavigator } from '../ui/navigator/navigator-view';
 import type { AppDrawer as AppDrawerConfig } from '../config/drawer';
+import { useToolkitTexts } from '../ui/l10n/toolkit-texts-scope';
 import { AppDrawer } from './app-drawer';
 import './drawer-host.css';
 
@@ -27,6 +28,7 @@ const edgeDragDistance = 24;
  */
 export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | undefined; children?: ComponentChildren }) {
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const [open, setOpen] = useState(false);
   const [everOpened, setEverOpened] = useState(false);
   const entry = useRef<LocalEntry | undefined>(undefined);
@@ -96,7 +98,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | und
               <nav
                 ref={panel}
                 class="drawer-host__panel"
-                aria-label="Navigation menu"
+                aria-label={texts.drawerLabel}
                 onKeyDown={(event) => {
                   if (event.key === 'Escape') close();
                 }}

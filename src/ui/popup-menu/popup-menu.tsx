@@ -5,6 +5,7 @@ import { IconButton } from '../icon-button';
 import { MaterialIcons } from '../icons/material-icons';
 import type { LocalEntry } from '../navigator/route';
 import { useNavigator } from '../navigator/navigator-view';
+import { useToolkitTexts } from '../l10n/toolkit-texts-scope';
 import './popup-menu.css';
 
 export interface PopupMenuEntry {
@@ -21,6 +22,7 @@ export interface PopupMenuButtonProps {
   /** CSS colours of the menu surface and its text. */
   background: string;
   foreground: string;
+  /** Defaults to the toolkit's "Show menu" in the app's locale. */
   label?: string;
 }
 
@@ -68,7 +70,9 @@ export function usePopupAnchor<A>(measure: (rect: DOMRect, rtl: boolean) => A) {
  * An overflow button whose menu opens over the page. The open menu is a local entry of the page's
  * route, so Back closes it instead of leaving the page.
  */
-export function PopupMenuButton({ entries, offsetY, background, foreground, label = 'Show menu' }: PopupMenuButtonProps) {
+export function PopupMenuButton({ entries, offsetY, background, foreground, label: givenLabel }: PopupMenuButtonProps) {
+  const texts = useToolkitTexts();
+  const label = givenLabel ?? texts.showMenuTooltip;
   const { button, anchor, open, close } = usePopupAnchor<Anchor>((rect, rtl) => ({
     top: rect.top + offsetY,
     end: rtl ? rect.left : window.innerWidth - rect.right,
@@ -126,6 +130,7 @@ export interface PopupMenuLayerProps {
   style: JSX.CSSProperties;
   onDismiss(): void;
   class?: string;
+  /** Defaults to the toolkit's "Popup menu" in the app's locale. */
   label?: string;
   /** Move the menu up until it fits when it would run off the bottom of the screen. */
   keepOnScreen?: boolean;
@@ -138,6 +143,7 @@ export interface PopupMenuLayerProps {
  */
 export function PopupMenuLayer({ style, onDismiss, class: className, label, keepOnScreen = false, children }: PopupMenuLayerProps) {
   const menu = useRef<HTMLDivElement>(null);
+  const texts = useToolkitTexts();
   useLayoutEffect(() => {
     const element = menu.current;
     if (!element) return;
@@ -157,7 +163,7 @@ export function PopupMenuLayer({ style, onDismiss, class: className, label, keep
         ref={menu}
         class={className ? `popup-menu ${className}` : 'popup-menu'}
         role="menu"
-        aria-label={label}
+        aria-label={label ?? texts.popupMenuLabel}
         onKeyDown={(event) => menuKeyDown(event, menu.current, onDismiss)}
         style={{ ...style, boxShadow: elevationShadow(8) }}
       >
