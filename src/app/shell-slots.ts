@@ -1,6 +1,6 @@
 import { BannerSlot } from '../ads';
 import { GamificationOverlay } from '../reporting';
-import { AboutAction, AboutDrawerItem, LanguageButton, RateDialogTrigger, SearchField, SearchResultsView } from '../screens';
+import { AboutAction, AboutDrawerItem, LanguageButton, RateDialogTrigger, SearchField, SearchFieldReveal, SearchResultsView } from '../screens';
 import type { ShellSlots } from '../shell/shell-slots';
 
 /** The feature widgets the page shell draws, handed in from here so that the shell imports no feature. */
@@ -11,6 +11,7 @@ export const appShellSlots: ShellSlots = {
   GamificationOverlay,
   LanguageButton,
   SearchField,
+  SearchFieldReveal,
   SearchResultsView,
   rateDialog: RateDialogTrigger,
 };

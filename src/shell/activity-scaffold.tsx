@@ -43,7 +43,7 @@ function PageFrame({ config, theme, body }: { config: ActivityConfig; theme: App
         flexibleSpace={<div />}
         onSearchChanged={ignoreSearchText}
       />
-      <CrossFade class="page-frame__content" showSecond={showsSearchResults(search)} first={body} second={<Slot of={SearchResultsView} state={search} />} />
+      <CrossFade class="page-frame__content" showSecond={showsSearchResults(search)} first={body} second={<Slot of={SearchResultsView} />} />
     </div>
   );
 }

@@ -12,15 +12,15 @@ export interface SearchStripProps {
 }
 
 /**
- * The search field's strip over an app bar's toolbar, revealed from the right while search mode
- * is open. A back press first closes search; only when search was not open does the page pop.
+ * The search field's strip over an app bar's toolbar, revealed from the right edge while search
+ * mode is open. A back press first closes search; only when search was not open does the page pop.
  */
 export function SearchStrip({ onChanged, height }: SearchStripProps) {
   const bloc = SearchModeScope.use();
   const state = useCubit(bloc);
   const navigator = useNavigator();
   const route = useRoute();
-  const { SearchField } = useShellSlots();
+  const { SearchField, SearchFieldReveal } = useShellSlots();
 
   useEffect(
     () =>
@@ -36,7 +36,11 @@ export function SearchStrip({ onChanged, height }: SearchStripProps) {
   const visible = !(state instanceof SearchInactiveState);
   return (
     <div class={`search-strip${visible ? ' search-strip--visible' : ''}`} style={{ height: `${height}px` }} inert={!visible} aria-hidden={visible ? undefined : 'true'}>
-      <div class="search-strip__box">{visible && <Slot of={SearchField} onChanged={onChanged} focusNode={state.focusNode} />}</div>
+      <Slot of={SearchFieldReveal} visible={visible}>
+        <div class="search-strip__box">
+          <Slot of={SearchField} onChanged={onChanged} />
+        </div>
+      </Slot>
     </div>
   );
 }

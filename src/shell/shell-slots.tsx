@@ -3,7 +3,6 @@ import { useContext } from 'preact/hooks';
 import type { ActivityConfig } from '../config/activity-config';
 import type { PageAction } from '../ui/page-action';
 import type { ViewContext } from '../ui/view-context';
-import type { SearchFocusNode, SearchState } from './search/search-state';
 
 /**
  * The feature widgets the page shell shows but does not own. The composition root hands them in,
@@ -20,8 +19,12 @@ export interface ShellSlots {
   readonly GamificationOverlay?: ComponentType<{ routeName: string }>;
   /** Shown in place of the title when language settings enable it. */
   readonly LanguageButton?: ComponentType;
-  readonly SearchField?: ComponentType<{ onChanged(text: string): void; focusNode: SearchFocusNode }>;
-  readonly SearchResultsView?: ComponentType<{ state: SearchState }>;
+  /** The search strip's field; reads the app bar's search mode. */
+  readonly SearchField?: ComponentType<{ onChanged(text: string): void }>;
+  /** Slides the search strip's content in and out. */
+  readonly SearchFieldReveal?: ComponentType<{ visible: boolean; children: ComponentChildren }>;
+  /** The results panel over a page's body (its list form here); reads the page's search results. */
+  readonly SearchResultsView?: ComponentType<{ form?: 'list' | 'segment' }>;
   /** Asked after every page build whether the rate prompt is due. */
   readonly rateDialog?: { showIfDue(context: ViewContext): void };
 }

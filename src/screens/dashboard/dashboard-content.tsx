@@ -7,7 +7,7 @@ import { CrossFade } from '../../ui/cross-fade';
 import { useStoredScrollPosition } from '../../ui/page-storage';
 import { useCubit } from '../../ui/use-cubit';
 import { SearchCubitScope, showsSearchResults } from '../../shell/search/search-state';
-import { SearchResultsView } from '../search/search-views';
+import { SearchResultsView } from '../search/search-results-view';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { DashboardGrid } from './dashboard-grid';
 
@@ -26,7 +26,7 @@ export function DashboardContent({ config, theme }: { config: DashboardActivityC
         class="dashboard-content__body"
         showSecond={showsSearchResults(search)}
         first={<DashboardGrid items={items} columnCount={config.columnCount} />}
-        second={<SearchResultsView state={search} />}
+        second={<SearchResultsView form="segment" />}
       />
     </div>
   );

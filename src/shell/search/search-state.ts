@@ -2,6 +2,7 @@
 // events and the scopes the page shells provide them in. The field and the results panel are
 // handed in through the shell's slots.
 import { Bloc, Cubit } from '../../core/cubit';
+import { Value } from '../../core/equality';
 import type { ActivityConfig } from '../../config/activity-config';
 import { holderScope } from '../../ui/holder-scope';
 
@@ -9,14 +10,48 @@ export abstract class SearchModeEvent {}
 export class OpenSearchEvent extends SearchModeEvent {}
 export class CloseSearchEvent extends SearchModeEvent {}
 
-/** The keyboard focus of the search field, handed on from state to state. */
+/** What a focus node moves the keyboard focus on: the search field's input. */
+export interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * The keyboard focus of the search field, handed on from state to state. A request made while
+ * the field is not attached (or not yet focusable) is kept and applied when the field attaches.
+ */
 export class SearchFocusNode {
-  element: HTMLElement | null = null;
-  requestFocus(): void {
-    this.element?.focus();
+  private target: Focusable | null = null;
+  private wanted = false;
+  private released = false;
+
+  /** Whether the field has, or is to get, the keyboard focus. */
+  get hasFocus(): boolean {
+    return this.wanted;
   }
+
+  /** The field calls this once its input can take the focus (after every render), and with null when it goes. */
+  attach(target: Focusable | null): void {
+    if (this.released) return;
+    this.target = target;
+    if (target && this.wanted) target.focus();
+  }
+
+  requestFocus(): void {
+    if (this.released) return;
+    this.wanted = true;
+    this.target?.focus();
+  }
+
   unfocus(): void {
-    this.element?.blur();
+    this.wanted = false;
+    this.target?.blur();
+  }
+
+  dispose(): void {
+    this.unfocus();
+    this.target = null;
+    this.released = true;
   }
 }
 
@@ -26,6 +61,7 @@ export abstract class SearchModeState {
 export class SearchInactiveState extends SearchModeState {}
 export class SearchActiveState extends SearchModeState {}
 
+/** Open or closed, with the one focus node of the search field: focused on open, unfocused on close. */
 export class SearchModeBloc extends Bloc<SearchModeEvent, SearchModeState> {
   constructor() {
     super(new SearchInactiveState(new SearchFocusNode()));
@@ -38,26 +74,45 @@ export class SearchModeBloc extends Bloc<SearchModeEvent, SearchModeState> {
       this.state.focusNode.unfocus();
     });
   }
+
+  protected override onClose(): void {
+    this.state.focusNode.dispose();
+  }
 }
 
-export class SearchResult {
-  constructor(readonly target: ActivityConfig) {}
+/** One hit: the activity it opens. */
+export class SearchResult extends Value {
+  constructor(readonly target: ActivityConfig) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.target];
+  }
 }
 
-export abstract class SearchState {
+export abstract class SearchState extends Value {
   constructor(
     readonly results: readonly SearchResult[],
     readonly isLoading: boolean,
-  ) {}
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.results, this.isLoading];
+  }
 }
 export class SearchInitialState extends SearchState {
   constructor() {
     super([], false);
   }
 }
+/** Hits; `isLoading` while more are being looked up. */
 export class SearchResultsState extends SearchState {}
 export class SearchErrorState extends SearchState {}
 
+/** A page's search results. A producer (none in this configuration) emits into it. */
 export class SearchCubit extends Cubit<SearchState> {
   constructor() {
     super(new SearchInitialState());
