@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
+
+const dashboardRoute = '/dashboard_1655134568_6c2180858b';
+const websiteRoute = '/website_1694854677_d6577f61ef';
+const podcastRoute = '/podcast_1694850561_b6e30d2c18';
+const websiteCardCaption = 'القرآن كامل مكتوب';
+const podcastCardCaption = 'القرآن الكريم بجودة ممتازة';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.getAttribute('data-route-name'));
+const shot = (page: Page, name: string) => (process.env.E2E_SCREENSHOTS ? page.screenshot({ path: `test-results/${name}.png` }) : Promise.resolve());
+
+/** The app started with the test configuration: search actions on the website page, the language button shown. */
+async function openConfiguredApp(): Promise<Page> {
+  const page = await newPhonePage(browser, { noServiceWorker: true });
+  await page.goto(`${baseUrl()}/e2e/pages/configured-app.html`);
+  await page.waitForSelector('main[aria-label="Dashboard page"]');
+  return page;
+}
+
+async function openWebsitePage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: websiteCardCaption }).first().click();
+  await eventually(async () => (await topRoute(page)) === websiteRoute, 'the website page');
+  await page.waitForSelector('main[aria-label="Web view page"]');
+}
+
+const stripWidth = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.route:last-child .search-field-reveal')].at(-1)!.getBoundingClientRect().width);
+
+describe('search on a test configuration', () => {
+  it('opens the search strip with the field focused; Back closes it before leaving the page', async () => {
+    const page = await openConfiguredApp();
+    await openWebsitePage(page);
+    expect(await stripWidth(page)).toBe(0);
+
+    await page.getByRole('button', { name: 'Open search' }).click();
+    const field = page.locator('.route:last-child').getByPlaceholder('Search');
+    await eventually(async () => (await stripWidth(page)) === 412, 'the field widened to the full width');
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await field.fill('fatiha');
+    await shot(page, 'search-open');
+
+    await page.goBack();
+    await eventually(async () => (await stripWidth(page)) === 0, 'the field slid out');
+    expect([await topRoute(page), await field.inputValue(), await field.evaluate((input) => input === document.activeElement)]).toEqual([websiteRoute, '', false]);
+
+    await page.goBack();
+    await eventually(async () => (await topRoute(page)) === dashboardRoute, 'the dashboard after the second Back');
+    await page.context().close();
+  });
+
+  it('cross-fades to the results over the page body; a result opens its activity', async () => {
+    const page = await openConfiguredApp();
+    await openWebsitePage(page);
+    await page.getByRole('button', { name: 'Show results' }).click();
+    const tile = page.locator('.route:last-child .search-result-tile').first();
+    await tile.waitFor();
+    expect(await page.locator('.route:last-child .linear-progress').count()).toBe(1);
+    await page.waitForTimeout(250);
+    await shot(page, 'search-results');
+    await tile.click();
+    await eventually(async () => (await topRoute(page)) === podcastRoute, 'the podcast page from the result');
+    await page.context().close();
+  });
+});
+
+describe('language chooser on a test configuration', () => {
+  it('shows the language button in place of the title; its popup offers "Try load again" and closes on Back', async () => {
+    const page = await openConfiguredApp();
+    const button = page.locator('.route:last-child').getByRole('button', { name: 'Language' });
+    const anchor = await button.boundingBox();
+    await button.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Language:').waitFor();
+    await dialog.getByRole('button', { name: 'Try load again' }).click();
+    await dialog.getByRole('button', { name: 'Try load again' }).waitFor();
+    await shot(page, 'language-popup');
+    // The tab of the popup lies exactly over the button.
+    expect(await page.locator('.language-popup__indicator').boundingBox()).toEqual(anchor);
+    await page.goBack();
+    await eventually(async () => (await page.getByRole('dialog').count()) === 0, 'the popup closed');
+    expect(await topRoute(page)).toBe(dashboardRoute);
+    await page.context().close();
+  });
+});
+
+describe("the toolkit's texts follow the app's locale", () => {
+  async function backButton(languages: string[]) {
+    const page = await newPhonePage(browser, { languages, noServiceWorker: true });
+    await page.goto(baseUrl());
+    await page.waitForSelector('main[aria-label="Dashboard page"]');
+    await page.getByRole('button', { name: podcastCardCaption }).first().click();
+    await eventually(async () => (await topRoute(page)) === podcastRoute, 'the podcast page');
+    const back = page.locator('.route:last-child .app-bar .icon-button').first();
+    const named = await back.evaluate((element) => [element.getAttribute('aria-label'), element.getAttribute('title')]);
+    return { page, named };
+  }
+
+  it('names the back button in Arabic for ["ar-EG"] and in English for ["fr-FR"]', async () => {
+    const arabic = await backButton(['ar-EG']);
+    expect(arabic.named).toEqual(['رجوع', 'رجوع']);
+    await arabic.page.getByRole('button', { name: 'رجوع' }).click();
+    await eventually(async () => (await topRoute(arabic.page)) === dashboardRoute, 'the dashboard after the Arabic back');
+    await arabic.page.context().close();
+
+    const english = await backButton(['fr-FR']);
+    expect(english.named).toEqual(['Back', 'Back']);
+    await english.page.context().close();
+  });
+});
