@@ -44,7 +44,7 @@ describe('language popup', () => {
 
     fireEvent.click(getByLabelText('Language'));
     await flush();
-    expect(dialog()?.getAttribute('role')).toBe('dialog');
+    expect(dialog()?.querySelector('.language-popup')?.getAttribute('role')).toBe('dialog');
     expect(dialog()?.textContent).toContain('Language:');
     expect(iconsIn(dialog()!)).toEqual(['language']);
     fireEvent.click(getByText('Try load again'));

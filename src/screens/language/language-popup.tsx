@@ -91,6 +91,9 @@ function LanguagePopup({ placement, theme, onClose }: { placement: PopupPlacemen
   return (
     <div
       class="language-popup"
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.dialogLabel}
       style={{ ...themeCssVariables(theme), top: `${placement.inset}px`, width: `${area.width}px`, height: `${area.height}px`, clipPath: clip }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') onClose();

@@ -3,8 +3,7 @@ import { CloseSearchEvent, SearchInactiveState, SearchModeScope } from '../../sh
 import { IconButton } from '../../ui/icon-button';
 import { MaterialIcons } from '../../ui/icons/material-icons';
 import { useToolkitTexts } from '../../ui/l10n/toolkit-texts-scope';
-import { useCubit } from '../../ui/use-cubit';
-import { useCubitListener } from '../../ui/use-cubit-listener';
+import { useCubit, useCubitListener } from '../../ui/use-cubit';
 import './search-field.css';
 
 /**

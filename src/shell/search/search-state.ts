@@ -117,6 +117,11 @@ export class SearchCubit extends Cubit<SearchState> {
   constructor() {
     super(new SearchInitialState());
   }
+
+  /** Where a producer of results puts them: hits, a failure, or the initial state when the text is empty. */
+  override emit(state: SearchState): void {
+    super.emit(state);
+  }
 }
 
 export const SearchModeScope = holderScope<SearchModeBloc>('SearchModeBloc');

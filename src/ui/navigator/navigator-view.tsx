@@ -2,7 +2,6 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { AppNavigator } from './navigator';
 import type { AppRoute } from './route';
-import { useToolkitTexts } from '../l10n/toolkit-texts-scope';
 import './navigator.css';
 
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
@@ -34,8 +33,6 @@ export function useIsCurrentRoute(): boolean {
 
 function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; covered: boolean; hidden: boolean; navigator: AppNavigator }) {
   const isPage = route.kind === 'page';
-  const isDialog = route.kind === 'dialog';
-  const texts = useToolkitTexts();
   const onBarrier = () => {
     if (route.barrierDismissible && navigator.top === route) navigator.pop();
   };
@@ -46,9 +43,7 @@ function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; co
         data-route-name={route.name ?? ''}
         inert={covered}
         aria-hidden={covered ? 'true' : undefined}
-        role={isDialog ? 'dialog' : isPage ? undefined : 'presentation'}
-        aria-modal={isDialog ? 'true' : undefined}
-        aria-label={isDialog ? texts.dialogLabel : undefined}
+        role={isPage ? undefined : 'presentation'}
       >
         {!isPage && <div class="route__barrier" onClick={onBarrier} />}
         {route.build() as ComponentChildren}
