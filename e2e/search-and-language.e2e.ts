@@ -39,7 +39,8 @@ describe('search on a test configuration', () => {
   it('opens the search strip with the field focused; Back closes it before leaving the page', async () => {
     const page = await openConfiguredApp();
     await openWebsitePage(page);
-    expect(await stripWidth(page)).toBe(0);
+    // The field's code has not been fetched: nothing opened search yet.
+    expect(await page.locator('.route:last-child .search-field-reveal').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Open search' }).click();
     const field = page.locator('.route:last-child').getByPlaceholder('Search');

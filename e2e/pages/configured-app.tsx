@@ -1,6 +1,6 @@
 // Test page: the app started with a small test configuration built from the generated one. The
-// website page gains two actions, one that opens search and one that shows two search results,
-// and the language settings show the language button in place of the titles.
+// website page gains one action with two buttons, one that opens search and one that shows two
+// search results, and the language settings show the language button in place of the titles.
 import { defaultStartupServices, launchApp } from '../../src/app/startup/startup';
 import { AppConfig, type AppConfigFields } from '../../src/config/app-config';
 import { WebViewRoute } from '../../src/config/activity-route';
@@ -27,13 +27,19 @@ function ShowResultsButton() {
   );
 }
 
-const action = (label: string, Control: () => preact.JSX.Element): PageAction => ({
-  inlineControl: () => <Control />,
-  menuEntry: () => ({ height: 48, content: label, value: () => {} }),
-});
+// One action, so that the page's own actions and About still show inline beside it.
+const searchTools: PageAction = {
+  inlineControl: () => (
+    <>
+      <OpenSearchButton />
+      <ShowResultsButton />
+    </>
+  ),
+  menuEntry: () => ({ height: 48, content: 'Search', value: () => {} }),
+};
 
 const generated = buildAppConfig();
-const website = new WebViewRoute(websiteConfig().copyWith({ menuItems: [action('Open search', OpenSearchButton), action('Show results', ShowResultsButton)] }), websiteRoute().cards);
+const website = new WebViewRoute(websiteConfig().copyWith({ menuItems: [searchTools] }), websiteRoute().cards);
 const config = new AppConfig({
   ...(generated as AppConfigFields),
   activities: generated.activities.map((route) => (route.config.id === activityIds.website ? website : route)),

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { CloseSearchEvent, SearchActiveState, SearchInactiveState, SearchModeScope } from './search/search-state';
 import { Slot, useShellSlots } from './shell-slots';
 import { useNavigator, useRoute } from '../ui/navigator/navigator-view';
@@ -34,13 +34,18 @@ export function SearchStrip({ onChanged, height }: SearchStripProps) {
   );
 
   const visible = !(state instanceof SearchInactiveState);
+  // The field's code is fetched the first time search opens; until then the strip stays empty.
+  const everOpened = useRef(false);
+  if (visible) everOpened.current = true;
   return (
     <div class={`search-strip${visible ? ' search-strip--visible' : ''}`} style={{ height: `${height}px` }} inert={!visible} aria-hidden={visible ? undefined : 'true'}>
-      <Slot of={SearchFieldReveal} visible={visible}>
-        <div class="search-strip__box">
-          <Slot of={SearchField} onChanged={onChanged} />
-        </div>
-      </Slot>
+      {everOpened.current && (
+        <Slot of={SearchFieldReveal} visible={visible}>
+          <div class="search-strip__box">
+            <Slot of={SearchField} onChanged={onChanged} />
+          </div>
+        </Slot>
+      )}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { DashboardActivityConfig } from '../../config/dashboard';
 import type { AppTheme } from '../../ui/theme/theme';
 import { useLanguageButtonShown } from '../../shell/language-button-shown';
-import { LanguageButton } from '../language/language-button';
+import { LanguageButton } from '../lazy-widgets';
 import { AppBarView } from '../../shell/app-bar-view';
 import { dashboardActions, dashboardHeaderElevation, headerToolbarOpacity } from './dashboard-header';
 

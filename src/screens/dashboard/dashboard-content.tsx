@@ -7,7 +7,7 @@ import { CrossFade } from '../../ui/cross-fade';
 import { useStoredScrollPosition } from '../../ui/page-storage';
 import { useCubit } from '../../ui/use-cubit';
 import { SearchCubitScope, showsSearchResults } from '../../shell/search/search-state';
-import { SearchResultsView } from '../search/search-results-view';
+import { SearchResultsView } from '../lazy-widgets';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { DashboardGrid } from './dashboard-grid';
 
