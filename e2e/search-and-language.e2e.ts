@@ -33,7 +33,8 @@ async function openWebsitePage(page: Page): Promise<void> {
   await page.waitForSelector('main[aria-label="Web view page"]');
 }
 
-const stripWidth = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.route:last-child .search-field-reveal')].at(-1)!.getBoundingClientRect().width);
+// -1 until the field's chunk has arrived.
+const stripWidth = (page: Page) => page.evaluate(() => document.querySelector('.route:last-child .search-field-reveal')?.getBoundingClientRect().width ?? -1);
 
 describe('search on a test configuration', () => {
   it('opens the search strip with the field focused; Back closes it before leaving the page', async () => {
