@@ -16,6 +16,7 @@ import type { AppConfig } from '../config/app-config';
 import { themeCssVariables } from '../ui/theme/theme';
 import { type AppLocale, applyLocale, resolveSupportedLocales, toolkitTextsOf } from './locale';
 import { ToolkitTextsProvider } from '../ui/l10n/toolkit-texts-scope';
+import { englishToolkitTexts } from '../ui/l10n/toolkit-texts';
 import { navigationDispatcher } from '../shell/navigation/navigation-dispatcher';
 import { ActivityRouteObserver, PlaybackRouteObserver } from '../shell/navigation/route-observers';
 import { buildRouteTable, type ScreenForKind } from './routes';
@@ -73,7 +74,15 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
 
   // One light theme serves light and dark mode; theme changes animate over 200 ms.
   const style = useMemo(() => themeCssVariables(config.theme), [config.theme]);
-  const texts = toolkitTextsOf(state.locale!);
+  // English until the locale's translations have arrived (they name controls; nothing visible changes).
+  const [texts, setTexts] = useState(englishToolkitTexts);
+  useEffect(() => {
+    let live = true;
+    void toolkitTextsOf(state.locale!).then((resolved) => live && setTexts(resolved));
+    return () => {
+      live = false;
+    };
+  }, [state, appNavigator]);
   return (
     <AppConfigProvider config={config}>
       <PlaybackStatusProvider read={state.readPlaybackStatus}>

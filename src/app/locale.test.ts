@@ -26,8 +26,8 @@ describe('toolkitTextsOf', () => {
     [['ur_PK'], 'پیچھے', 'نیویگیشن مینیو کھولیں'],
     [['fr-FR', 'ar'], 'Back', 'Open navigation menu'],
     [[], 'Back', 'Open navigation menu'],
-  ])('%j -> %s, %s', (preferred, back, drawer) => {
-    const texts = toolkitTextsOf(resolveSupportedLocales(preferred)[0]);
+  ])('%j -> %s, %s', async (preferred, back, drawer) => {
+    const texts = await toolkitTextsOf(resolveSupportedLocales(preferred)[0]);
     expect([texts.backButtonTooltip, texts.openAppDrawerTooltip]).toEqual([back, drawer]);
   });
 });

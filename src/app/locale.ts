@@ -37,6 +37,6 @@ export function applyLocale(locale: AppLocale, root: HTMLElement = document.docu
 }
 
 /** The toolkit's own texts (tooltips, accessible names, drawer and dialog labels) for the resolved locale. */
-export function toolkitTextsOf(locale: AppLocale): ToolkitTexts {
+export function toolkitTextsOf(locale: AppLocale): Promise<ToolkitTexts> {
   return toolkitTextsFor(locale.languageCode);
 }

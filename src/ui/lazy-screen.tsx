@@ -4,72 +4,45 @@ import { errorText } from '../core/errors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-/** Loads a component's chunk once; a failed load is tried again at the next request. */
-function chunkLoader<P>(load: Loader<P>) {
-  const chunk: { loaded?: ComponentType<P>; pending?: Promise<ComponentType<P>>; fetch(): Promise<ComponentType<P>> } = {
-    fetch: () =>
-      (chunk.pending ??= load().then(
-        (component) => (chunk.loaded = component),
-        (error: unknown) => {
-          chunk.pending = undefined;
-          throw error;
-        },
-      )),
-  };
-  return chunk;
-}
-
 /**
- * A small view whose code arrives in its own chunk, fetched when it is first shown: nothing is
- * drawn until it has arrived; a failed fetch is tried again when the view is shown again.
+ * A component whose code arrives in its own chunk. `quiet`: nothing is drawn until it arrives and
+ * a failed fetch is tried again when it is shown again; otherwise a spinner while it loads and a
+ * message with a retry button when it fails.
  */
-export function lazyWidget<P extends object>(load: Loader<P>): ComponentType<P> {
-  const chunk = chunkLoader(load);
-  return function LazyWidget(props: P) {
-    const [, setReady] = useState(0);
-    useEffect(() => {
-      if (chunk.loaded) return;
-      let live = true;
-      chunk.fetch().then(
-        () => live && setReady((n) => n + 1),
-        () => {},
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    const Widget = chunk.loaded;
-    return Widget ? <Widget {...props} /> : null;
+function lazyComponent<P extends object>(load: Loader<P>, quiet: boolean): ComponentType<P> & { preload(): Promise<unknown> } {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchChunk = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
   };
-}
 
-/**
- * A screen whose code arrives in its own chunk: a spinner while it loads, a message with a retry
- * button when it fails (offline before the chunk was cached, for instance).
- */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> & { preload(): Promise<unknown> } {
-  const chunk = chunkLoader(load);
-  const fetchScreen = chunk.fetch;
-
-  function LazyScreen(props: P) {
+  function LazyComponent(props: P) {
     const [, setReady] = useState(0);
     const [failure, setFailure] = useState<string | undefined>(undefined);
     useEffect(() => {
       // After a failure the next attempt waits for "Try again".
-      if (chunk.loaded || failure !== undefined) return;
+      if (loaded || failure !== undefined) return;
       let live = true;
-      fetchScreen().then(
+      fetchChunk().then(
         () => live && setReady((n) => n + 1),
-        (error: unknown) => live && setFailure(errorText(error)),
+        (error: unknown) => live && !quiet && setFailure(errorText(error)),
       );
       return () => {
         live = false;
       };
     }, [failure]);
-    if (chunk.loaded) {
-      const Screen = chunk.loaded;
-      return <Screen {...props} />;
+    if (loaded) {
+      const Component = loaded;
+      return <Component {...props} />;
     }
+    if (quiet) return null;
     if (failure !== undefined) {
       return (
         <div class="lazy-screen lazy-screen--failed" role="alert">
@@ -83,5 +56,15 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
     }
     return <div class="lazy-screen" role="status" aria-label="Loading" />;
   }
-  return Object.assign(LazyScreen, { preload: () => fetchScreen().catch(() => undefined) });
+  return Object.assign(LazyComponent, { preload: () => fetchChunk().catch(() => undefined) });
+}
+
+/** A screen in its own chunk: a spinner while it loads, a message with "Try again" when it fails (offline before it was cached). */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> & { preload(): Promise<unknown> } {
+  return lazyComponent(load, false);
+}
+
+/** A small view in its own chunk, fetched when first shown: nothing is drawn until it has arrived. */
+export function lazyWidget<P extends object>(load: Loader<P>): ComponentType<P> {
+  return lazyComponent(load, true);
 }

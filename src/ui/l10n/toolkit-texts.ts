@@ -22,7 +22,7 @@ export interface ToolkitTexts {
   readonly searchFieldLabel: string;
 }
 
-export const englishToolkitTexts: ToolkitTexts = Object.freeze({
+export const englishToolkitTexts: ToolkitTexts = {
   backButtonTooltip: 'Back',
   openAppDrawerTooltip: 'Open navigation menu',
   showMenuTooltip: 'Show menu',
@@ -31,63 +31,14 @@ export const englishToolkitTexts: ToolkitTexts = Object.freeze({
   popupMenuLabel: 'Popup menu',
   dialogLabel: 'Dialog',
   searchFieldLabel: 'Search',
-});
-
-const tables: Readonly<Record<string, ToolkitTexts>> = {
-  en: englishToolkitTexts,
-  ar: Object.freeze({
-    backButtonTooltip: 'رجوع',
-    openAppDrawerTooltip: 'فتح قائمة التنقل',
-    showMenuTooltip: 'عرض القائمة',
-    closeButtonTooltip: 'إغلاق',
-    drawerLabel: 'قائمة تنقل',
-    popupMenuLabel: 'قائمة منبثقة',
-    dialogLabel: 'مربع حوار',
-    searchFieldLabel: 'بحث',
-  }),
-  fa: Object.freeze({
-    backButtonTooltip: 'برگشت',
-    openAppDrawerTooltip: 'باز کردن منو پیمایش',
-    showMenuTooltip: 'نمایش منو',
-    closeButtonTooltip: 'بستن',
-    drawerLabel: 'منوی پیمایش',
-    popupMenuLabel: 'منوی بازشو',
-    dialogLabel: 'کادر گفتگو',
-    searchFieldLabel: 'جستجو',
-  }),
-  he: Object.freeze({
-    backButtonTooltip: 'הקודם',
-    openAppDrawerTooltip: 'פתיחה של תפריט הניווט',
-    showMenuTooltip: 'הצגת התפריט',
-    closeButtonTooltip: 'סגירה',
-    drawerLabel: 'תפריט ניווט',
-    popupMenuLabel: 'תפריט קופץ',
-    dialogLabel: 'תיבת דו-שיח',
-    searchFieldLabel: 'חיפוש',
-  }),
-  ps: Object.freeze({
-    backButtonTooltip: 'شاته',
-    openAppDrawerTooltip: 'د پرانیستی نیینګ مینو',
-    showMenuTooltip: 'غورنۍ ښودل',
-    closeButtonTooltip: 'بنده',
-    drawerLabel: 'د نیویگیشن مینو',
-    popupMenuLabel: 'د پاپ اپ مینو',
-    dialogLabel: 'خبرې اترې',
-    searchFieldLabel: 'لټون',
-  }),
-  ur: Object.freeze({
-    backButtonTooltip: 'پیچھے',
-    openAppDrawerTooltip: 'نیویگیشن مینیو کھولیں',
-    showMenuTooltip: 'مینیو دکھائیں',
-    closeButtonTooltip: 'بند کریں',
-    drawerLabel: 'نیویگیشن مینیو',
-    popupMenuLabel: 'پاپ اپ مینیو',
-    dialogLabel: 'ڈائلاگ',
-    searchFieldLabel: 'تلاش',
-  }),
 };
 
-/** The texts for a language code (already freed of deprecated codes); English for any other language. */
-export function toolkitTextsFor(languageCode: string): ToolkitTexts {
-  return Object.hasOwn(tables, languageCode) ? tables[languageCode]! : englishToolkitTexts;
+/**
+ * The texts for a language code (already freed of deprecated codes); English for any other
+ * language. The translations arrive in their own small chunk, so English devices never fetch them.
+ */
+export async function toolkitTextsFor(languageCode: string): Promise<ToolkitTexts> {
+  if (languageCode === 'en') return englishToolkitTexts;
+  const { translatedToolkitTexts } = await import('./translated-toolkit-texts');
+  return Object.hasOwn(translatedToolkitTexts, languageCode) ? translatedToolkitTexts[languageCode]! : englishToolkitTexts;
 }

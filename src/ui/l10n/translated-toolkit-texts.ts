@@ -1,0 +1,55 @@
+// The toolkit's texts in the app's right-to-left languages, as its published localisation tables give them.
+import type { ToolkitTexts } from './toolkit-texts';
+
+export const translatedToolkitTexts: Readonly<Record<string, ToolkitTexts>> = {
+  ar: Object.freeze({
+    backButtonTooltip: 'رجوع',
+    openAppDrawerTooltip: 'فتح قائمة التنقل',
+    showMenuTooltip: 'عرض القائمة',
+    closeButtonTooltip: 'إغلاق',
+    drawerLabel: 'قائمة تنقل',
+    popupMenuLabel: 'قائمة منبثقة',
+    dialogLabel: 'مربع حوار',
+    searchFieldLabel: 'بحث',
+  }),
+  fa: Object.freeze({
+    backButtonTooltip: 'برگشت',
+    openAppDrawerTooltip: 'باز کردن منو پیمایش',
+    showMenuTooltip: 'نمایش منو',
+    closeButtonTooltip: 'بستن',
+    drawerLabel: 'منوی پیمایش',
+    popupMenuLabel: 'منوی بازشو',
+    dialogLabel: 'کادر گفتگو',
+    searchFieldLabel: 'جستجو',
+  }),
+  he: Object.freeze({
+    backButtonTooltip: 'הקודם',
+    openAppDrawerTooltip: 'פתיחה של תפריט הניווט',
+    showMenuTooltip: 'הצגת התפריט',
+    closeButtonTooltip: 'סגירה',
+    drawerLabel: 'תפריט ניווט',
+    popupMenuLabel: 'תפריט קופץ',
+    dialogLabel: 'תיבת דו-שיח',
+    searchFieldLabel: 'חיפוש',
+  }),
+  ps: Object.freeze({
+    backButtonTooltip: 'شاته',
+    openAppDrawerTooltip: 'د پرانیستی نیینګ مینو',
+    showMenuTooltip: 'غورنۍ ښودل',
+    closeButtonTooltip: 'بنده',
+    drawerLabel: 'د نیویگیشن مینو',
+    popupMenuLabel: 'د پاپ اپ مینو',
+    dialogLabel: 'خبرې اترې',
+    searchFieldLabel: 'لټون',
+  }),
+  ur: Object.freeze({
+    backButtonTooltip: 'پیچھے',
+    openAppDrawerTooltip: 'نیویگیشن مینیو کھولیں',
+    showMenuTooltip: 'مینیو دکھائیں',
+    closeButtonTooltip: 'بند کریں',
+    drawerLabel: 'نیویگیشن مینیو',
+    popupMenuLabel: 'پاپ اپ مینیو',
+    dialogLabel: 'ڈائلاگ',
+    searchFieldLabel: 'تلاش',
+  }),
+};
