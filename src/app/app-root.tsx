@@ -76,13 +76,7 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
   const style = useMemo(() => themeCssVariables(config.theme), [config.theme]);
   // English until the locale's translations have arrived (they name controls; nothing visible changes).
   const [texts, setTexts] = useState(englishToolkitTexts);
-  useEffect(() => {
-    let live = true;
-    void toolkitTextsOf(state.locale!).then((resolved) => live && setTexts(resolved));
-    return () => {
-      live = false;
-    };
-  }, [state, appNavigator]);
+  useEffect(() => void toolkitTextsOf(state.locale!).then(setTexts), [state, appNavigator]);
   return (
     <AppConfigProvider config={config}>
       <PlaybackStatusProvider read={state.readPlaybackStatus}>

@@ -28,6 +28,6 @@ describe('toolkitTextsOf', () => {
     [[], 'Back', 'Open navigation menu'],
   ])('%j -> %s, %s', async (preferred, back, drawer) => {
     const texts = await toolkitTextsOf(resolveSupportedLocales(preferred)[0]);
-    expect([texts.backButtonTooltip, texts.openAppDrawerTooltip]).toEqual([back, drawer]);
+    expect([texts.back, texts.openDrawer]).toEqual([back, drawer]);
   });
 });

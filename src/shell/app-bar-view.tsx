@@ -56,11 +56,11 @@ function ImpliedLeading() {
   const route = useRoute();
   const texts = useToolkitTexts();
   if (drawer.hasDrawer) {
-    const open = texts.openAppDrawerTooltip;
+    const open = texts.openDrawer;
     return <IconButton codePoint={MaterialIcons.menu} label={open} tooltip={open} onClick={drawer.openDrawer} hasPopup="dialog" />;
   }
   const pages = navigator.routes.filter((candidate) => candidate.kind === 'page');
   if (pages.indexOf(route) <= 0) return null;
-  const back = texts.backButtonTooltip;
+  const back = texts.back;
   return <IconButton codePoint={MaterialIcons.arrowBack} label={back} tooltip={back} onClick={() => void navigator.maybePop()} />;
 }

@@ -98,7 +98,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | und
               <nav
                 ref={panel}
                 class="drawer-host__panel"
-                aria-label={texts.drawerLabel}
+                aria-label={texts.drawer}
                 onKeyDown={(event) => {
                   if (event.key === 'Escape') close();
                 }}

@@ -93,7 +93,7 @@ function LanguagePopup({ placement, theme, onClose }: { placement: PopupPlacemen
       class="language-popup"
       role="dialog"
       aria-modal="true"
-      aria-label={texts.dialogLabel}
+      aria-label={texts.dialog}
       style={{ ...themeCssVariables(theme), top: `${placement.inset}px`, width: `${area.width}px`, height: `${area.height}px`, clipPath: clip }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') onClose();
@@ -103,7 +103,7 @@ function LanguagePopup({ placement, theme, onClose }: { placement: PopupPlacemen
         ref={close}
         type="button"
         class="language-popup__indicator"
-        aria-label={texts.closeButtonTooltip}
+        aria-label={texts.close}
         style={{ left: `${origin.x}px`, top: `${origin.y}px`, width: `${button.width}px`, height: `${button.height}px` }}
         onClick={onClose}
       >

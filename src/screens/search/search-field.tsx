@@ -38,7 +38,7 @@ export function SearchField({ onChanged }: { onChanged(text: string): void }) {
     <div class="search-field">
       <IconButton
         codePoint={MaterialIcons.arrowBack}
-        label={texts.backButtonTooltip}
+        label={texts.back}
         color="var(--color-primary)"
         onClick={() => {
           report('');
@@ -55,7 +55,7 @@ export function SearchField({ onChanged }: { onChanged(text: string): void }) {
       />
       <IconButton
         codePoint={MaterialIcons.search}
-        label={texts.searchFieldLabel}
+        label={texts.search}
         color="var(--color-primary)"
         onClick={() => {
           onChangedRef.current(text);

@@ -23,7 +23,6 @@ export interface Focusable {
 export class SearchFocusNode {
   private target: Focusable | null = null;
   private wanted = false;
-  private released = false;
 
   /** Whether the field has, or is to get, the keyboard focus. */
   get hasFocus(): boolean {
@@ -32,13 +31,11 @@ export class SearchFocusNode {
 
   /** The field calls this once its input can take the focus (after every render), and with null when it goes. */
   attach(target: Focusable | null): void {
-    if (this.released) return;
     this.target = target;
     if (target && this.wanted) target.focus();
   }
 
   requestFocus(): void {
-    if (this.released) return;
     this.wanted = true;
     this.target?.focus();
   }
@@ -48,10 +45,10 @@ export class SearchFocusNode {
     this.target?.blur();
   }
 
+  /** Lets go of the field: unfocused and detached. */
   dispose(): void {
     this.unfocus();
     this.target = null;
-    this.released = true;
   }
 }
 

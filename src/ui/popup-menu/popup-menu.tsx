@@ -72,7 +72,7 @@ export function usePopupAnchor<A>(measure: (rect: DOMRect, rtl: boolean) => A) {
  */
 export function PopupMenuButton({ entries, offsetY, background, foreground, label: givenLabel }: PopupMenuButtonProps) {
   const texts = useToolkitTexts();
-  const label = givenLabel ?? texts.showMenuTooltip;
+  const label = givenLabel ?? texts.showMenu;
   const { button, anchor, open, close } = usePopupAnchor<Anchor>((rect, rtl) => ({
     top: rect.top + offsetY,
     end: rtl ? rect.left : window.innerWidth - rect.right,
@@ -163,7 +163,7 @@ export function PopupMenuLayer({ style, onDismiss, class: className, label, keep
         ref={menu}
         class={className ? `popup-menu ${className}` : 'popup-menu'}
         role="menu"
-        aria-label={label ?? texts.popupMenuLabel}
+        aria-label={label ?? texts.popupMenu}
         onKeyDown={(event) => menuKeyDown(event, menu.current, onDismiss)}
         style={{ ...style, boxShadow: elevationShadow(8) }}
       >
