@@ -95,26 +95,27 @@ describe('language chooser on a test configuration', () => {
 });
 
 describe("the toolkit's texts follow the app's locale", () => {
-  async function backButton(languages: string[]) {
+  /** The podcast page's back button, found by its accessible name; its tooltip too. */
+  async function backButton(languages: string[], name: string) {
     const page = await newPhonePage(browser, { languages, noServiceWorker: true });
     await page.goto(baseUrl());
     await page.waitForSelector('main[aria-label="Dashboard page"]');
     await page.getByRole('button', { name: podcastCardCaption }).first().click();
     await eventually(async () => (await topRoute(page)) === podcastRoute, 'the podcast page');
-    const back = page.locator('.route:last-child .app-bar .icon-button').first();
-    const named = await back.evaluate((element) => [element.getAttribute('aria-label'), element.getAttribute('title')]);
-    return { page, named };
+    const back = page.locator('.route:last-child').getByRole('button', { name, exact: true });
+    const tooltip = await back.getAttribute('title');
+    return { page, back, tooltip };
   }
 
   it('names the back button in Arabic for ["ar-EG"] and in English for ["fr-FR"]', async () => {
-    const arabic = await backButton(['ar-EG']);
-    expect(arabic.named).toEqual(['رجوع', 'رجوع']);
-    await arabic.page.getByRole('button', { name: 'رجوع' }).click();
+    const arabic = await backButton(['ar-EG'], 'رجوع');
+    expect(arabic.tooltip).toBe('رجوع');
+    await arabic.back.click();
     await eventually(async () => (await topRoute(arabic.page)) === dashboardRoute, 'the dashboard after the Arabic back');
     await arabic.page.context().close();
 
-    const english = await backButton(['fr-FR']);
-    expect(english.named).toEqual(['Back', 'Back']);
+    const english = await backButton(['fr-FR'], 'Back');
+    expect(english.tooltip).toBe('Back');
     await english.page.context().close();
   });
 });
