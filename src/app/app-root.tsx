@@ -6,7 +6,7 @@ import { PlaybackStatusProvider } from '../audio/playback-status-scope';
 import { AppConfigProvider } from '../config/app-config-scope';
 import { crashReporter } from '../platform/crash-reporter';
 import { ScreenOrientationPort } from '../platform/orientation/orientation';
-import { GamificationCubit, GamificationProvider } from '../reporting';
+import { GamificationProvider, type GamificationScope, startGamification } from '../reporting';
 import { RateDialogTrigger } from '../screens';
 import { ShellSlotsProvider } from '../shell/shell-slots';
 import { BrowserHistoryGlue } from '../ui/navigator/browser-history';
@@ -26,12 +26,15 @@ import './app-root.css';
 /** What the root view keeps for its lifetime: the shared state holders and the application's navigator. */
 export class AppRootState {
   private playbackStatus: PlaybackStatusCubit | undefined;
-  readonly gamification = new GamificationCubit();
+  /** Created at once (its code arrives in its own chunk); its ticker starts with the app. */
+  readonly gamification: GamificationScope;
   navigatorKey: AppNavigator | undefined;
   /** The one supported locale, resolved with the route table. */
   locale: AppLocale | undefined;
 
-  constructor(readonly config: AppConfig) {}
+  constructor(readonly config: AppConfig) {
+    this.gamification = startGamification(config);
+  }
 
   /** Created on first read, once. */
   readonly readPlaybackStatus = (): PlaybackStatusCubit => (this.playbackStatus ??= new PlaybackStatusCubit(new ScreenOrientationPort()));
@@ -80,7 +83,7 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
   return (
     <AppConfigProvider config={config}>
       <PlaybackStatusProvider read={state.readPlaybackStatus}>
-        <GamificationProvider cubit={state.gamification}>
+        <GamificationProvider scope={state.gamification}>
           <ShellSlotsProvider slots={appShellSlots}>
             <ToolkitTextsProvider texts={texts}>
               <div class="app-root" style={style}>

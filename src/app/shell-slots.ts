@@ -1,5 +1,5 @@
 import { BannerSlot } from '../ads';
-import { GamificationOverlay } from '../reporting';
+import { GamificationOverlaySlot } from '../reporting';
 import { AboutAction, AboutDrawerItem, LanguageButton, RateDialogTrigger, SearchField, SearchFieldReveal, SearchResultsView } from '../screens';
 import type { ShellSlots } from '../shell/shell-slots';
 
@@ -8,7 +8,7 @@ export const appShellSlots: ShellSlots = {
   aboutAction: AboutAction,
   AboutDrawerItem,
   BannerSlot,
-  GamificationOverlay,
+  GamificationOverlay: GamificationOverlaySlot,
   LanguageButton,
   SearchField,
   SearchFieldReveal,

@@ -18,7 +18,7 @@ function reporterWith(options: { enabled?: boolean; endpoint?: string; shortKey?
   const lifecycle = new FakeAppLifecycle();
   const lines: string[] = [];
   const delays: number[] = [];
-  const reporter = setUpUsageReporter({ setInterstitialDelay: (ms) => delays.push(ms) }, service(options), {
+  const reporter = setUpUsageReporter({ setInterstitialDelay: (ms) => delays.push(ms), setExcludedRoutes: () => {} }, service(options), {
     httpClient: http,
     lifecycle,
     print: (line) => lines.push(line),
