@@ -174,8 +174,9 @@ describe('chapter player in Chromium', () => {
     expect(await page.evaluate(() => window.seekCount)).toBe(0);
     await page.mouse.up();
     // "seeking" is dispatched a task after the element moves, so the count is read once it is done.
-    const sought = await until(page, 'the seek', (s) => s.currentTime > 2 && s.seeksDone > 0);
-    expect(sought.currentTime).toBeLessThan(3.5);
+    const duration = await page.evaluate(() => window.playedElements.at(-1)?.duration ?? NaN);
+    const sought = await until(page, 'the seek', (s) => s.currentTime > duration / 2 && s.seeksDone > 0);
+    expect(sought.currentTime).toBeLessThan(duration * 0.875);
     expect(await page.evaluate(() => window.seekCount)).toBe(1);
 
     await chooseSpeed(page, '1.5x');

@@ -1,8 +1,9 @@
 import { parseFile } from 'music-metadata';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import { describe, expect, it } from 'vitest';
+import { CHAPTER_AUDIO } from './assets/audio.mjs';
 import { CHAPTER_ARTIST, CHAPTERS_WITHOUT_PICTURE, TRACK_FOLDER, trackFiles } from './assets/chapters.mjs';
 import { syncsafe } from './assets/id3.mjs';
 
@@ -16,15 +17,22 @@ describe('chapter files', () => {
     expect(files.filter((name) => !existsSync(publicFile(`${TRACK_FOLDER}/${name}`)))).toEqual([]);
   });
 
-  it.each([1, 2, 5, 57, 113, 114])('chapter %i has its tag, a picture only when listed, and 4 s of MP3 audio', async (chapter) => {
+  // Phones show no media notification for media of 5 s or less.
+  it.each([1, 2, 5, 57, 113, 114])('chapter %i has its tag, a picture only when listed, and over 6 s of MP3 audio', async (chapter) => {
     const { common, format } = await parseFile(fileURLToPath(chapterFile(chapter)));
     expect(common.title).toBe(`Chapter ${String(chapter).padStart(3, '0')}`);
     expect(common.artist).toBe(CHAPTER_ARTIST);
     expect(format.codec).toMatch(/Layer 3/);
-    expect(format.duration).toBeGreaterThan(3.9);
-    expect(format.duration).toBeLessThan(4.2);
+    expect(format.duration).toBeGreaterThan(6);
+    expect(format.duration).toBeGreaterThanOrEqual(CHAPTER_AUDIO.seconds);
+    expect(format.duration).toBeLessThan(CHAPTER_AUDIO.seconds + 0.2);
     if (CHAPTERS_WITHOUT_PICTURE.includes(chapter)) expect(common.picture ?? []).toEqual([]);
     else expect(common.picture?.[0]).toMatchObject({ format: 'image/jpeg', type: 'Cover (front)' });
+  });
+
+  it('keeps the 114 chapters within 2.4 MB together, as a first visit precaches them all', () => {
+    const bytes = trackFiles().reduce((sum, name) => sum + statSync(publicFile(`${TRACK_FOLDER}/${name}`)).size, 0);
+    expect(bytes).toBeLessThanOrEqual(2_400_000);
   });
 
   it('gives each chapter its own picture', async () => {

@@ -36,7 +36,9 @@ function envelope(t, duration, fadeIn, fadeOut) {
   return rise * fall;
 }
 
-export const CHAPTER_AUDIO = { sampleRate: 22050, kbps: 32, seconds: 4 };
+// Longer than 5 s, as phones show no media notification for shorter media; a low bit rate keeps
+// the 114 files about as small as before.
+export const CHAPTER_AUDIO = { sampleRate: 16000, kbps: 16, seconds: 6.5 };
 
 /**
  * Pitch of a chapter: 114 distinct pitches over three octaves from G3, visited in steps of five
