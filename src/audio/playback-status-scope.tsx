@@ -1,16 +1,14 @@
-import { type ComponentChildren, createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { requiredContext } from '../ui/required-context';
 import type { PlaybackStatusCubit } from './playback-status';
 
-const PlaybackStatusContext = createContext<(() => PlaybackStatusCubit) | undefined>(undefined);
+const scope = requiredContext<() => PlaybackStatusCubit>('playback status');
 
 /** Provides the process-wide playback status; `read` creates it on its first call. */
 export function PlaybackStatusProvider({ read, children }: { read: () => PlaybackStatusCubit; children: ComponentChildren }) {
-  return <PlaybackStatusContext.Provider value={read}>{children}</PlaybackStatusContext.Provider>;
+  return <scope.Provide value={read}>{children}</scope.Provide>;
 }
 
 export function usePlaybackStatusCubit(): PlaybackStatusCubit {
-  const read = useContext(PlaybackStatusContext);
-  if (!read) throw new Error('A player was rendered outside AppRoot');
-  return read();
+  return scope.use()();
 }

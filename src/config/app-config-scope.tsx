@@ -1,16 +1,12 @@
-import { type ComponentChildren, createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { requiredContext } from '../ui/required-context';
 import type { AppConfig } from './app-config';
 
-const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+const scope = requiredContext<AppConfig>('application configuration');
 
 /** Provides the one application configuration to every screen below. */
 export function AppConfigProvider({ config, children }: { config: AppConfig; children: ComponentChildren }) {
-  return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
+  return <scope.Provide value={config}>{children}</scope.Provide>;
 }
 
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (!config) throw new Error('A screen was rendered outside AppRoot');
-  return config;
-}
+export const useAppConfig = scope.use;

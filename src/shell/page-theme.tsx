@@ -1,16 +1,12 @@
-import { createContext, type ComponentChildren } from 'preact';
-import { useContext } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { requiredContext } from '../ui/required-context';
 import type { AppTheme } from '../ui/theme/theme';
 
-const PageThemeContext = createContext<AppTheme | undefined>(undefined);
+const scope = requiredContext<AppTheme>('page theme');
 
 export function PageTheme({ theme, children }: { theme: AppTheme; children?: ComponentChildren }) {
-  return <PageThemeContext.Provider value={theme}>{children}</PageThemeContext.Provider>;
+  return <scope.Provide value={theme}>{children}</scope.Provide>;
 }
 
 /** The theme of the enclosing page. */
-export function usePageTheme(): AppTheme {
-  const theme = useContext(PageThemeContext);
-  if (!theme) throw new Error('No page theme above this view');
-  return theme;
-}
+export const usePageTheme = scope.use;
