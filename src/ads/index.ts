@@ -1,8 +1,8 @@
-export { bannerAdManager, nativeAdManager, BannerAdManager, NativeAdManager } from './ad-managers';
+export { bannerAdManager, nativeAdManager } from './ad-managers';
 export { BannerSlot } from './banner-slot';
 export { ConsentManager, GdprDialogHelper, MethodChannelUmpOutdate, type UmpOutdatePlatform } from './consent-manager';
 export { attachAdsNavigator, navigatorFullScreenHost } from './full-screen-host';
-export { initializeAds, initializeAdMob, type AdsEnvironment } from './initialize-ads';
+export { initializeAds, type AdsEnvironment } from './initialize-ads';
 export { InterstitialManager } from './interstitial-manager';
 export { NativeAdCardView } from './native-ad-card';
 export type { UsageReporterPort } from './usage-reporter-port';

@@ -6,7 +6,7 @@ import type { NavigationListener, Proceed } from '../shell/navigation/navigation
 import type { UsageReporterPort } from './usage-reporter-port';
 
 /** No new load within this long of a failed one. */
-export const loadRetryBlockMs = 30_000;
+const loadRetryBlockMs = 30_000;
 
 /** What an opening needs to be considered for an interstitial. */
 export type InterstitialTarget = Pick<ActivityConfig, 'id' | 'interstitialsEnabled' | 'interstitialAdTypes'>;

@@ -1,12 +1,12 @@
 export { PlaybackStatusCubit } from './playback-status';
-export { PlaybackStatusProvider, usePlaybackStatusCubit } from './playback-status-scope';
+export { usePlaybackStatusCubit } from './playback-status-scope';
 export { PodcastPlayerCubit } from './player-cubit/podcast-player-cubit';
 export type { EpisodeEntry, EpisodeFeed } from './player-cubit/episode-queue-source';
 export type { AudioPlayerState } from './audio-player-state';
 export type { MediaItem } from './media-item';
 export { TracksStatus } from './player-enums';
 export { ActivePlayerStatus } from './player-enums';
-export { PlayerScope, usePlayer } from './controls/player-scope';
+export { PlayerScope } from './controls/player-scope';
 export { ArtworkImage } from './controls/artwork-image';
 export { PlayerIconButton } from './controls/player-icon-button';
 export { PlayPauseButton } from './controls/play-pause-button';

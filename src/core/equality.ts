@@ -37,7 +37,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export function propsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
+function propsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   return deepEquals(a, b);
 }
 

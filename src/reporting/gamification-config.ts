@@ -180,7 +180,7 @@ function reader(json: Readonly<Record<string, unknown>>) {
   };
 }
 
-export function isHttpsUrl(text: string): boolean {
+function isHttpsUrl(text: string): boolean {
   if (!URL.canParse(text)) return false;
   const url = new URL(text);
   return url.protocol === 'https:' && url.hostname !== '';

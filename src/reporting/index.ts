@@ -8,11 +8,10 @@ export type { GamificationHandler, GamificationRequest, GamificationResponse } f
 export {
   GamificationOverlaySlot,
   GamificationProvider,
-  gamificationScopeOf,
   startGamification,
   type GamificationRuntime,
   type GamificationScope,
 } from './gamification-scope';
 export type { AdImpressionReporter, InterstitialGate } from './interstitial-gate';
-export { setUpUsageReporter, UsageReporter, type UsageReporterEnvironment, usageReporter } from './usage-reporter';
+export { setUpUsageReporter, type UsageReporterEnvironment } from './usage-reporter';
 export { AnalyticsNavigationListener, analyticsNavigationListener } from './analytics-navigation-listener';

@@ -1,4 +1,3 @@
 export { AboutAction, AboutDrawerItem } from './about/about-action';
-export { DashboardScreen } from './dashboard';
 export { RateDialogTrigger } from './rate/rate-dialog-trigger';
 export { LanguageButton, SearchField, SearchFieldReveal, SearchResultsView } from './lazy-widgets';

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../config/activity-config';
 import type { PageAction } from '../ui/page-action';
 
 /** Up to this many actions show inline; with more, two show inline and the rest go to the overflow menu. */
-export const maxInlineActions = 3;
+const maxInlineActions = 3;
 
 export interface ActionLayout<A> {
   readonly inline: readonly A[];

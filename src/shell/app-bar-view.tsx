@@ -14,7 +14,7 @@ import { useToolkitTexts } from '../ui/l10n/toolkit-texts-scope';
 import { SearchStrip } from './search-strip';
 import './app-bar.css';
 
-export const toolbarHeight = 56;
+const toolbarHeight = 56;
 
 export interface AppBarViewProps {
   actions: readonly PageAction[];

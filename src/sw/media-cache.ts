@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { type ManifestEntry, mediaCacheKey } from './media-rules';
 
-export const mediaCacheName = 'media-files';
+const mediaCacheName = 'media-files';
 
 /**
  * The recordings, kept in their own cache: fetched one after the other in the background (a new

@@ -5,7 +5,7 @@ import { useRoute } from './navigator/navigator-view';
 /** Values a page keeps for its views, by key; a new page (a new route) starts empty. */
 const buckets = new WeakMap<AppRoute, Map<string, unknown>>();
 
-export function readPageValue<T>(route: AppRoute, key: string): T | undefined {
+function readPageValue<T>(route: AppRoute, key: string): T | undefined {
   return buckets.get(route)?.get(key) as T | undefined;
 }
 

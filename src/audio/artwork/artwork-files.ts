@@ -55,7 +55,7 @@ export class ArtworkFiles {
   }
 }
 
-export function cacheStorageSink(storage: CacheStorage): ArtworkSink {
+function cacheStorageSink(storage: CacheStorage): ArtworkSink {
   return {
     async put(url, bytes, contentType) {
       const cache = await storage.open(artworkCacheName);

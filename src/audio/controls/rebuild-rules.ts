@@ -6,7 +6,7 @@ import { ActivePlayerStatus } from '../player-enums';
 type Rule = RebuildRule<AudioPlayerState>;
 
 /** Media items count as the same item when their ids are equal. */
-export const itemChanged = (a: MediaItem | undefined, b: MediaItem | undefined): boolean => a?.id !== b?.id;
+const itemChanged = (a: MediaItem | undefined, b: MediaItem | undefined): boolean => a?.id !== b?.id;
 
 const mediaItemChanged = (a: AudioPlayerState, b: AudioPlayerState) => itemChanged(a.mediaItem, b.mediaItem);
 const activeChanged = (a: AudioPlayerState, b: AudioPlayerState) => a.isActive !== b.isActive;

@@ -3,7 +3,7 @@ import type { MediaItem } from '../media-item';
 import './track-list.css';
 
 /** A row's one line: the title, with " - " and the artist when the item has one (even empty). */
-export function trackRowText(item: MediaItem): string {
+function trackRowText(item: MediaItem): string {
   return item.artist === undefined ? item.title : `${item.title} - ${item.artist}`;
 }
 

@@ -7,7 +7,7 @@ export interface AnalyticsBackend {
   initializeApp(): Promise<AnalyticsApp>;
 }
 
-export const defaultAppName = 'default';
+const defaultAppName = 'default';
 
 /**
  * A simulated back end: the default app comes up on a later task, once, and every later call gets

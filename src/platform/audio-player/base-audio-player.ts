@@ -22,10 +22,10 @@ export interface PlayerEnvironment {
 }
 
 /** How often the position is published while playing. */
-export const positionTickMs = 200;
+const positionTickMs = 200;
 
 /** MediaError's code for a source that cannot be played. */
-export const sourceNotSupported = 4;
+const sourceNotSupported = 4;
 
 const defaultTimers: Timers = {
   setInterval: (run, ms) => setInterval(run, ms),

@@ -81,7 +81,7 @@ export function breadcrumbObserver(record: (crumb: NavigationBreadcrumb) => void
   };
 }
 
-export const redactedText = '<redacted>';
+const redactedText = '<redacted>';
 
 /** `value` with every occurrence of a secret's value in its texts replaced. */
 export function redactSecrets<T>(value: T, secrets: readonly SecretText[] = []): T {

@@ -10,7 +10,7 @@ export interface CacheStorageLike {
   open(cacheName: string): Promise<CacheLike>;
 }
 
-export const downloadCacheName = 'download-cache';
+const downloadCacheName = 'download-cache';
 
 /**
  * Keeps downloaded files in Cache Storage under their key, which must be an http(s) URL. Cache

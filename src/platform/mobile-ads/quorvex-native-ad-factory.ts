@@ -2,9 +2,6 @@ import { element } from '../modal-layer';
 import type { NativeAdAssets, NativeAdFactory, NativeAdOptions } from './mobile-ads';
 import { testAdLabel } from './test-ad-creatives';
 
-/** The id the app's native ads ask for. */
-export const quorvexNativeAdFactoryId = 'quorvexNativeAd';
-
 /** "#" + ARGB in hex (no leading zeros) → a CSS colour; anything else → undefined. */
 export function argbTextToCss(text: unknown): string | undefined {
   if (typeof text !== 'string' || !/^#[0-9a-f]{1,8}$/i.test(text)) return undefined;

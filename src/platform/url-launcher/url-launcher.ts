@@ -10,7 +10,7 @@ export interface UrlLauncher {
  * Schemes a browser hands to another application or tab: web pages (the app store's pages
  * among them), mail, phone, text messages and the store's own scheme.
  */
-export const launchableSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
+const launchableSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
 
 export interface WindowOpener {
   open(url: string, target: string, features: string): unknown;

@@ -5,20 +5,20 @@ import type { InitialSource, JsHandlerCallback, WebViewController, WebViewEvents
 import { type FrameContent, frameAttributes, type WebViewSettings } from './web-view-settings';
 
 /** Folders of the app's origin that hold its shipped pages. */
-export const ownPageFolders: readonly string[] = ['/downloaded_assets/', '/assets/'];
+const ownPageFolders: readonly string[] = ['/downloaded_assets/', '/assets/'];
 
 /** Whether `url` is one of the app's own shipped pages. */
 export function isOwnPage(url: URL, appOrigin: string): boolean {
   return url.origin === appOrigin && ownPageFolders.some((folder) => url.pathname.startsWith(folder));
 }
 
-export function frameContentOf(url: URL, appOrigin: string): FrameContent {
+function frameContentOf(url: URL, appOrigin: string): FrameContent {
   if (isOwnPage(url, appOrigin)) return 'own';
   return url.origin === appOrigin ? 'remoteOnAppOrigin' : 'remote';
 }
 
 /** The progress reported when a load starts; 100 comes when it ends. */
-export const loadStartedProgress = 10;
+const loadStartedProgress = 10;
 
 export interface FrameWebViewOptions {
   readonly settings: WebViewSettings;

@@ -19,7 +19,7 @@ export type BridgeReply =
   | { readonly channel: typeof bridgeChannel; readonly type: 'result'; readonly id: string | number; readonly result: unknown }
   | { readonly channel: typeof bridgeChannel; readonly type: 'error'; readonly id: string | number; readonly error: string };
 
-export function isBridgeCall(data: unknown): data is BridgeCall {
+function isBridgeCall(data: unknown): data is BridgeCall {
   if (typeof data !== 'object' || data === null) return false;
   const call = data as Partial<BridgeCall>;
   return (

@@ -30,7 +30,7 @@ const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
 const pullDistance = 72;
 
 /** The link a click on an anchor asks for: absolute addresses as written, relative ones resolved. */
-export function linkOfAnchor(anchor: Element): string | undefined {
+function linkOfAnchor(anchor: Element): string | undefined {
   const raw = anchor.getAttribute('href');
   if (raw === null) return undefined;
   const text = raw.trim();

@@ -29,7 +29,7 @@ export interface PodcastPlayerScreenProps {
 }
 
 /** A new error while this player is active: entering the error status, or another error. */
-export const showsNewError = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
+const showsNewError = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
   b.status === ActivePlayerStatus.error && b.isActive && (a.status !== ActivePlayerStatus.error || a.error !== b.error);
 
 const bodyRule = (a: AudioPlayerState, b: AudioPlayerState) => a.isActive !== b.isActive || a.tracksStatus !== b.tracksStatus || a.queueIndex !== b.queueIndex;

@@ -18,7 +18,7 @@ export interface FeedWorkerLike {
 }
 
 /** Gives a structured clone of a podcast its classes back. */
-export function revivePodcast(clone: Podcast): Podcast {
+function revivePodcast(clone: Podcast): Podcast {
   return new Podcast({
     ...clone,
     episodes: clone.episodes.map((episode) => new PodcastEpisode({ ...episode, enclosure: new Enclosure(episode.enclosure) })),

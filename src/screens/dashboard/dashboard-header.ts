@@ -5,7 +5,7 @@ import { AboutAction } from '../about/about-action';
 import { ShareAction } from '../share/share-action';
 
 /** The dashboard's toolbar row. */
-export const dashboardToolbarHeight = 56;
+const dashboardToolbarHeight = 56;
 
 /** The header's actions: the configured ones, then Share and About, always. */
 export function dashboardActions(config: DashboardActivityConfig): readonly PageAction[] {

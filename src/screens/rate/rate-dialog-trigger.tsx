@@ -9,7 +9,7 @@ import { AppRoute } from '../../ui/navigator/route';
 import type { ViewContext } from '../../ui/view-context';
 import { RateDialog } from './rate-dialog';
 
-export const rateKeyPrefix = 'rateApp_';
+const rateKeyPrefix = 'rateApp_';
 
 /** The store's app-details page of `appId`, on the configured store host. */
 export function storeDetailsUrl(appId: string): string {

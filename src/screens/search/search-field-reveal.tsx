@@ -4,7 +4,7 @@ import { AnimationController, type Ticker } from '../../ui/animation/animation-c
 import { Curves } from '../../ui/animation/curves';
 import './search-field-reveal.css';
 
-export const searchRevealDurationMs = 400;
+const searchRevealDurationMs = 400;
 
 export interface SearchFieldRevealProps {
   visible: boolean;

@@ -8,7 +8,7 @@ export interface Ticker {
   request(callback: () => void): () => void;
 }
 
-export const browserTicker: Ticker = {
+const browserTicker: Ticker = {
   now: () => performance.now(),
   request: (callback) => {
     const id = requestAnimationFrame(() => callback());

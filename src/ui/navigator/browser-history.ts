@@ -22,7 +22,7 @@ interface TopLevelNavigation {
  * which a page of another origin shown in a frame adds entries of its own; going back by those
  * would move the frame instead of the app. The Navigation API steps only the app's entries.
  */
-export function topLevelHistory(window: Window): HistoryPort {
+function topLevelHistory(window: Window): HistoryPort {
   const navigation = (window as unknown as { navigation?: TopLevelNavigation }).navigation;
   return {
     pushState: (data, unused) => window.history.pushState(data, unused),
