@@ -96,6 +96,21 @@ describe('start-up', () => {
     expect(dispatcher.listeners.at(-1)).toBeInstanceOf(AnalyticsNavigationListener);
   });
 
+  it('asks the ads listeners the ads set-up registered first, then the analytics listener', async () => {
+    const adsListener = (name: string) => ({ name, beforeOpen: async () => false, onOpened: () => {} });
+    const { services, dispatcher } = startup({
+      ads: async () => {
+        // What the ads set-up registers, in its order: the interstitial manager, then the banner manager.
+        dispatcher.addListener(adsListener('interstitial manager'));
+        dispatcher.addListener(adsListener('banner manager'));
+      },
+    });
+    await main(services);
+    await settle();
+    const names = dispatcher.listeners.map((listener) => (listener instanceof AnalyticsNavigationListener ? 'analytics' : (listener as unknown as { name: string }).name));
+    expect(names).toEqual(['interstitial manager', 'banner manager', 'analytics']);
+  });
+
   it('sets the scope: the user, then the four tags', async () => {
     const { services, reporter } = startup();
     await main(services);
