@@ -1,19 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain ES module without types
 import { startDemoServer } from '../scripts/demo-server.mjs';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 export const crashReportingKey = 'e2e0000000000000000000000000000e';
 
@@ -24,12 +12,13 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app for the browser tests (its crash reports go to this server) and serves it. */
+/**
+ * Serves the app for the browser tests and builds it (its crash reports go to this server). The
+ * servers take their ports before the build, so runs side by side never share a port.
+ */
 export default async function setup(project: TestProject) {
-  const port = await freePort();
-  let publisherPort = await freePort();
-  while (publisherPort === port) publisherPort = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+  const server = await startDemoServer({ appDir: 'dist-e2e', demoDir: 'demo-publisher', port: 0, publisherPort: 0 });
+  const { origin, port, publisherOrigin } = server as { origin: string; port: number; publisherOrigin: string };
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
       stdio: 'inherit',
@@ -40,14 +29,13 @@ export default async function setup(project: TestProject) {
         APP_OUT_DIR: 'dist-e2e',
         VITE_E2E: '1',
         // The publisher lives on an origin of its own, as it does on the web.
-        VITE_PUBLISHER_ORIGIN: `http://127.0.0.1:${publisherPort}`,
+        VITE_PUBLISHER_ORIGIN: publisherOrigin,
         VITE_CRASH_REPORTING_DSN: `http://${crashReportingKey}@127.0.0.1:${port}/1`,
       },
     });
   }
-  const server = await startDemoServer({ appDir: 'dist-e2e', demoDir: 'demo-publisher', port, publisherPort });
   project.provide('baseUrl', origin);
-  project.provide('publisherOrigin', `http://127.0.0.1:${publisherPort}`);
+  project.provide('publisherOrigin', publisherOrigin);
   return async () => {
     await server.close();
   };
