@@ -28,7 +28,8 @@ const sections = [
   { name: 'dashboardPaint', run: (browser, server) => dashboardPaintReport(browser, server) },
   { name: 'chapterPlayer', run: (browser, server) => chapterPlayerReport(browser, server, { rowCount: chapterCount }) },
   { name: 'podcastScreen', feeds: new Map([[podcastFeedPath, largeFeed]]), run: (browser, server) => podcastScreenReport(browser, server, { episodeCount: feedEpisodes }) },
-  { name: 'firstVisit', bytesPerSecond: linkBytesPerSecond, run: (browser, server) => firstVisitReport(browser, server, { chapterCount }) },
+  // The first visit comes over a paced link from a host that compresses text, as real hosts do.
+  { name: 'firstVisit', bytesPerSecond: linkBytesPerSecond, compress: true, run: (browser, server) => firstVisitReport(browser, server, { chapterCount }) },
 ];
 
 const only = process.argv.slice(2);
@@ -38,7 +39,7 @@ const browser = await launchPhoneBrowser();
 try {
   for (const section of sections) {
     if (!wanted(section.name)) continue;
-    const server = await startDemoServer({ appDir, demoDir: 'demo-publisher', bytesPerSecond: section.bytesPerSecond ?? 0, feeds: section.feeds });
+    const server = await startDemoServer({ appDir, demoDir: 'demo-publisher', bytesPerSecond: section.bytesPerSecond ?? 0, feeds: section.feeds, compress: section.compress ?? false });
     try {
       report[section.name] = await section.run(browser, server);
     } finally {

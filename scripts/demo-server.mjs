@@ -3,7 +3,7 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Readable, Transform } from 'node:stream';
+import { Transform } from 'node:stream';
 import { gunzipSync, gzipSync } from 'node:zlib';
 
 const types = {
@@ -81,10 +81,18 @@ function createLink(bytesPerSecond) {
       res.on('close', () => body.destroy());
       body.pipe(pace).pipe(res);
     },
+    /** A body held in memory: all of it at once, or when the link has carried it. */
+    sendBytes(req, res, status, body) {
+      traffic.push({ path: new URL(req.url ?? '/', 'http://local').pathname, status, bytes: body.length, range: req.headers.range });
+      if (!bytesPerSecond) return res.end(body);
+      const now = Date.now();
+      freeAt = Math.max(freeAt, now) + (body.length / bytesPerSecond) * 1000;
+      setTimeout(() => res.end(body), freeAt - now);
+    },
   };
 }
 
-// Text files go out compressed to a client that accepts it, as from any web host.
+// With `compress`, text files go out compressed to a client that accepts it, as from any web host.
 const compressible = /^(text\/|application\/(json|manifest\+json|rss\+xml)|image\/svg)/;
 const compressed = new Map();
 
@@ -97,14 +105,14 @@ function gzipped(file) {
   return body;
 }
 
-function sendFile(req, res, file, { substitute, link } = {}) {
+function sendFile(req, res, file, { substitute, link, compress = false } = {}) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': file.endsWith('sw.js') || file.endsWith('.html') ? 'no-cache' : 'public, max-age=0' };
-  if (!substitute && !req.headers.range && compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+  if (compress && !substitute && !req.headers.range && compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     const body = gzipped(file);
     res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': body.length });
     if (req.method === 'HEAD') return res.end();
-    if (link) link.send(req, res, 200, Readable.from([body]));
+    if (link) link.sendBytes(req, res, 200, body);
     else res.end(body);
     return;
   }
@@ -112,7 +120,7 @@ function sendFile(req, res, file, { substitute, link } = {}) {
     const body = Buffer.from(substitute(readFileSync(file, 'utf8')));
     res.writeHead(200, { ...headers, 'content-length': body.length });
     if (req.method === 'HEAD') return res.end();
-    if (link) link.send(req, res, 200, Readable.from([body]));
+    if (link) link.sendBytes(req, res, 200, body);
     else res.end(body);
     return;
   }
@@ -163,7 +171,7 @@ export function parseEnvelope(buffer, encoding) {
  * Starts the server. `appDir` is the built app; `demoDir` the publisher's files; `bytesPerSecond`
  * paces every file body over one shared link (0: as fast as loopback); `pages` maps extra paths
  * to HTML texts (the bench's baseline page); `feeds` maps publisher paths to feed texts served in place
- * of the files (the bench's large feed).
+ * of the files (the bench's large feed); `compress` gzips text files for clients that accept it.
  * `publisherPort` also serves the publisher's files on an origin of their own.
  * Returns { origin, port, publisherOrigin, envelopes, events, traffic, pages, close }.
  */
@@ -205,7 +213,7 @@ async function startPublisherServer({ demoRoot, port, host, log, link }) {
   return { origin, server };
 }
 
-export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort, host = '127.0.0.1', log = false, bytesPerSecond = 0, pages = new Map(), feeds = new Map() } = {}) {
+export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort, host = '127.0.0.1', log = false, bytesPerSecond = 0, pages = new Map(), feeds = new Map(), compress = false } = {}) {
   const appRoot = resolve(appDir);
   const demoRoot = resolve(demoDir);
   const link = createLink(bytesPerSecond);
@@ -253,10 +261,10 @@ export async function startDemoServer({ appDir, demoDir, port = 0, publisherPort
 
       // The app: files as they are; app routes get the shell; asset folders never do.
       const file = safeJoin(appRoot, url.pathname === '/' ? '/index.html' : url.pathname);
-      if (file && isFile(file)) return sendFile(req, res, file, { link });
+      if (file && isFile(file)) return sendFile(req, res, file, { link, compress });
       const isAssetPath = /^\/(downloaded_assets|assets|packages)\//.test(url.pathname) || /\.[a-z0-9]+$/i.test(url.pathname);
       if (isAssetPath) return res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return sendFile(req, res, join(appRoot, 'index.html'), { link });
+      return sendFile(req, res, join(appRoot, 'index.html'), { link, compress });
     } catch (error) {
       if (!res.headersSent) res.writeHead(500);
       res.end(String(error));

@@ -32,6 +32,24 @@ describe('demo server', () => {
     expect((await fetch(`${server.origin}/downloaded_assets/missing.mp3`)).status).toBe(404);
   });
 
+  it('paces bodies over one shared link, counts the bytes sent, and compresses text when asked', async () => {
+    const paced = await startDemoServer({ appDir: root, demoDir: root, bytesPerSecond: 100, compress: true });
+    try {
+      const started = Date.now();
+      await Promise.all([fetch(`${paced.origin}/data.bin`).then((r) => r.arrayBuffer()), fetch(`${paced.origin}/data.bin`).then((r) => r.arrayBuffer())]);
+      // 20 bytes at 100 bytes a second, one body behind the other.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+      const shell = await fetch(`${paced.origin}/index.html`);
+      expect(shell.headers.get('content-encoding')).toBe('gzip');
+      expect(await shell.text()).toBe('<p>shell</p>');
+      expect(paced.traffic.map(({ path, status }) => `${path} ${status}`)).toEqual(['/data.bin 200', '/data.bin 200', '/index.html 200']);
+      expect(paced.traffic.slice(0, 2).map(({ bytes }) => bytes)).toEqual([10, 10]);
+    } finally {
+      await paced.close();
+    }
+    expect((await fetch(`${server.origin}/index.html`)).headers.get('content-encoding')).toBeNull();
+  });
+
   it('answers a request target that is no URL and keeps serving', async () => {
     const statusLine = await new Promise((resolveLine, reject) => {
       const socket = connect(server.port, '127.0.0.1', () => socket.write('GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
