@@ -1,8 +1,7 @@
 import { errorText, SocketFailure } from '../core/errors';
 import { logDebug } from '../core/log';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
-import type { FeedReader } from './feed-reader/read-feed';
-import { defaultFeedReader } from './feed-reader/worker-feed-reader';
+import { type FeedReader, readFeedHere } from './feed-reader/read-feed';
 import type { Podcast } from './podcast';
 
 /**
@@ -13,8 +12,7 @@ export class PodcastRepository {
   constructor(
     private readonly feedUrl: string,
     private readonly downloadCache: DownloadCache,
-    /** In the app the feed is read off the page's thread. */
-    private readonly readFeed: FeedReader = defaultFeedReader(),
+    private readonly readFeed: FeedReader = readFeedHere,
   ) {}
 
   async fetchPodcast(): Promise<Podcast> {

@@ -60,7 +60,7 @@ export const PlaylistPanel = memoView(function PlaylistPanel({ panelController }
   return (
     <div ref={panel} class="playlist-panel playlist-panel--closed">
       <div class="playlist-panel__surface">
-        <TrackList listRef={list} items={items} currentIndex={current} onTap={onTap} label="Playlist" />
+        <TrackList listRef={list} items={items} currentIndex={current} onTap={onTap} label="Playlist" windowed />
       </div>
     </div>
   );

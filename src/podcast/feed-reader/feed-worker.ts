@@ -1,18 +1,17 @@
-// The feed worker: reads one downloaded feed per message, off the page's thread, so that a large
-// feed never freezes the page.
-import { errorText } from '../../core/errors';
+// The feed worker: downloads, stores and reads the feed off the page's thread, so that a large
+// feed never freezes the page; the page gets the podcast in slices.
+import { defaultDownloadCache } from '../../platform/download-cache/default-download-cache';
+import { PodcastRepository } from '../podcast-repository';
+import { answerFeedRequest, type FeedAnswer, type FeedRequest, forwardLogTo } from './feed-messages';
 import { readFeedHere } from './read-feed';
-import type { FeedReply, FeedRequest } from './worker-feed-reader';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<FeedRequest>) => void) | null;
-  postMessage(reply: FeedReply): void;
+  postMessage(answer: FeedAnswer): void;
 };
+const post = (answer: FeedAnswer) => scope.postMessage(answer);
 
-scope.onmessage = async ({ data }) => {
-  try {
-    scope.postMessage({ podcast: await readFeedHere(data.bytes) });
-  } catch (error) {
-    scope.postMessage({ error: errorText(error) });
-  }
+forwardLogTo(post);
+scope.onmessage = ({ data }) => {
+  void answerFeedRequest(data, (feedUrl) => new PodcastRepository(feedUrl, defaultDownloadCache(), readFeedHere).fetchPodcast(), post);
 };

@@ -17,3 +17,13 @@ export function blurhashPlaceholder(): string {
   context.putImageData(image, 0, 0);
   return (decoded = canvas.toDataURL());
 }
+
+/** Decodes the placeholder while the page is idle (the feed is loading), not in the frame that shows the first rows. */
+export function prepareBlurhashPlaceholder(): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => blurhashPlaceholder(), { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => blurhashPlaceholder(), 0);
+  return () => clearTimeout(timer);
+}

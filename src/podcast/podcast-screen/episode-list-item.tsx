@@ -10,12 +10,20 @@ export interface EpisodeListItemProps {
   onTap(): void;
 }
 
+/** Each episode's summary, read once: a row scrolled back into view does not parse it again. */
+const summaries = new WeakMap<PodcastEpisode, string>();
+function summaryOf(episode: PodcastEpisode): string {
+  let summary = summaries.get(episode);
+  if (summary === undefined) summaries.set(episode, (summary = episodeSummary({ episode })));
+  return summary;
+}
+
 /** One episode row: its own picture (never the podcast's cover), title, summary and date, as text. */
 function EpisodeListItemView({ episode, onTap }: EpisodeListItemProps) {
   const content = (
     <>
       <span class="episode-row__title">{episode.title}</span>
-      <span class="episode-row__summary">{episodeSummary({ episode })}</span>
+      <span class="episode-row__summary">{summaryOf(episode)}</span>
       <span class="episode-row__gap" />
       {episode.pubDate !== undefined && <span class="episode-row__date">{formatEpisodeDate(episode.pubDate)}</span>}
     </>

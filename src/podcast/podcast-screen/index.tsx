@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { PlayerScope, PodcastPlayerCubit, usePlaybackStatusCubit } from '../../audio';
 import type { PodcastActivityConfig } from '../../config/activity-config';
-import { defaultDownloadCache } from '../../platform/download-cache/default-download-cache';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
 import { CircularProgress } from '../../ui/circular-progress';
 import { ErrorPanel } from '../../ui/error-panel';
@@ -12,9 +11,10 @@ import { useCubit } from '../../ui/use-cubit';
 import { PodcastPlayerScreen } from '../episode-player/podcast-player-screen';
 import { startEpisodePlayback } from '../episode-player/start-episode-playback';
 import { PodcastCubit, PodcastError, PodcastLoaded, PodcastLoading, PodcastInitial } from '../podcast-cubit';
-import { PodcastRepository } from '../podcast-repository';
+import { podcastSource } from '../feed-reader/worker-podcast-source';
 import type { Podcast } from '../podcast';
 import { debugPrint } from '../../core/log';
+import { prepareBlurhashPlaceholder } from './blurhash-placeholder';
 import { PodcastLoadedView } from './podcast-loaded-view';
 import './podcast-screen.css';
 
@@ -40,6 +40,7 @@ export function PodcastScreen({ config }: { config: PodcastActivityConfig }) {
   // Shared by every episode page pushed from here, for as long as this page stays.
   const episodePlayer = useOwnedLater(() => new PodcastPlayerCubit(config.id, playbackStatus));
   const navigator = useNavigator();
+  useEffect(prepareBlurhashPlaceholder, []);
 
   const openEpisode = useCallback(
     (podcast: Podcast, index: number) => {
@@ -57,7 +58,7 @@ export function PodcastScreen({ config }: { config: PodcastActivityConfig }) {
   );
 
   return (
-    <PodcastCubitScope.Provide create={() => new PodcastCubit(new PodcastRepository(config.feedUrl, defaultDownloadCache()))}>
+    <PodcastCubitScope.Provide create={() => new PodcastCubit(podcastSource(config.feedUrl))}>
       <ActivityScaffold config={config} body={<PodcastContent onOpen={openEpisode} />} />
     </PodcastCubitScope.Provide>
   );

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'preact/hooks';
 import { useStoredScrollPosition } from '../../ui/page-storage';
+import { useRowWindow } from '../../ui/windowed-rows';
 import type { Podcast } from '../podcast';
 import { EpisodeListItem } from './episode-list-item';
 import { PodcastHeader } from './podcast-header';
-import { useRowWindow } from './windowed-rows';
 
 /** A row's tile (100) and the space around it. */
 const rowHeight = 108;

@@ -9,7 +9,8 @@ describe('visibleRows', () => {
     ['a list above the viewport (header still shown)', 5000, -300, 800, { first: 0, end: 13 }],
     ['a short list', 3, 0, 800, { first: 0, end: 3 }],
     ['no rows', 0, 0, 800, { first: 0, end: 0 }],
-  ])('builds the rows of %s', (_case, count, scrolled, viewport, expected) => {
-    expect(visibleRows(count, 108, scrolled, viewport)).toEqual(expected);
+    ['the rows on screen only, in the middle', 5000, 10_800, 800, { first: 100, end: 108 }, 0],
+  ])('builds the rows of %s', (_case, count, scrolled, viewport, expected, extra?: number) => {
+    expect(visibleRows(count, 108, scrolled, viewport, extra)).toEqual(expected);
   });
 });
