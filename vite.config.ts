@@ -8,6 +8,8 @@ import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
 // @ts-expect-error plain ES module without types
 import { buildReport } from './scripts/build-report.mjs';
 // @ts-expect-error plain ES module without types
+import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.mjs';
+// @ts-expect-error plain ES module without types
 import { sha256Revisions } from './scripts/precache-revisions.mjs';
 // @ts-expect-error plain ES module without types
 import { tagParserAlias } from './scripts/tag-parser-alias.mjs';
@@ -43,6 +45,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets')),
+    firstScreenPreloadPlugin({ root: import.meta.dirname, plugins: [shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets'))], alias: tagParserAlias }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
