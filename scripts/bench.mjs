@@ -14,10 +14,14 @@ import { launchPhoneBrowser } from './bench/phone-browser.mjs';
 import { podcastFeedPath, podcastScreenReport } from './bench/podcast-screen.mjs';
 import { startDemoServer } from './demo-server.mjs';
 
-// BENCH_APP_DIR measures another build folder; BENCH_SKIP_BUILD=1 measures the build as it is.
+// BENCH_APP_DIR (and BENCH_PLAYER_APP_DIR, the browser-test build) measure other build folders;
+// BENCH_SKIP_BUILD=1 measures the builds as they are.
 const appDir = process.env.BENCH_APP_DIR || 'dist';
+const playerAppDir = process.env.BENCH_PLAYER_APP_DIR || 'dist-e2e';
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production', APP_OUT_DIR: appDir } });
+  const build = (args, env) => execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production', ...env } });
+  build([], { APP_OUT_DIR: appDir });
+  build(['--mode', 'e2e'], { APP_OUT_DIR: playerAppDir, VITE_E2E: '1' });
 }
 
 const chapterCount = trackFiles().length;
@@ -26,7 +30,9 @@ const feedEpisodes = 5000;
 const largeFeed = generateFeed(feedEpisodes, { base: '__PUBLISHER_ORIGIN__/sermolinaxeXml', image: (n) => `__PUBLISHER_ORIGIN__/sermolinaxeXml/images/ep${String((n % 20) + 1).padStart(2, '0')}.jpg` });
 const sections = [
   { name: 'dashboardPaint', run: (browser, server) => dashboardPaintReport(browser, server) },
-  { name: 'chapterPlayer', run: (browser, server) => chapterPlayerReport(browser, server, { rowCount: chapterCount }) },
+  // Opening the player shows a test interstitial in the production build; the browser-test build's
+  // simulated ad network takes the bench's script (no fill), so the figures are the app's own.
+  { name: 'chapterPlayer', appDir: playerAppDir, run: (browser, server) => chapterPlayerReport(browser, server, { rowCount: chapterCount }) },
   { name: 'podcastScreen', feeds: new Map([[podcastFeedPath, largeFeed]]), run: (browser, server) => podcastScreenReport(browser, server, { episodeCount: feedEpisodes }) },
   // The first visit comes over a paced link from a host that compresses text, as real hosts do.
   { name: 'firstVisit', bytesPerSecond: linkBytesPerSecond, compress: true, run: (browser, server) => firstVisitReport(browser, server, { chapterCount }) },
@@ -39,7 +45,7 @@ const browser = await launchPhoneBrowser();
 try {
   for (const section of sections) {
     if (!wanted(section.name)) continue;
-    const server = await startDemoServer({ appDir, demoDir: 'demo-publisher', bytesPerSecond: section.bytesPerSecond ?? 0, feeds: section.feeds, compress: section.compress ?? false });
+    const server = await startDemoServer({ appDir: section.appDir || appDir, demoDir: 'demo-publisher', bytesPerSecond: section.bytesPerSecond ?? 0, feeds: section.feeds, compress: section.compress ?? false });
     try {
       report[section.name] = await section.run(browser, server);
     } finally {

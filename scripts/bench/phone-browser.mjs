@@ -13,6 +13,11 @@ export function launchPhoneBrowser() {
 /** A fresh profile (empty caches, no service worker) with one throttled page. */
 export async function newPhonePage(browser, { serviceWorkers = 'allow' } = {}) {
   const context = await browser.newContext({ ...phoneDevice, serviceWorkers });
+  // The simulated ad network as in the browser tests: consent answered, no interstitial filled,
+  // so that the figures are the app's own and not the test ads' schedule.
+  await context.addInitScript(() => {
+    window.simulatedAdsTestScript = { consent: 'answered', outcomes: { interstitial: 'noFill' } };
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
