@@ -8,7 +8,7 @@ import { bundleReport } from '../scripts/bench/bundle-size.mjs';
 // the language chooser and the toolkit's translations when first used. Budgets are gzip bytes of
 // what index.html loads; the search and language state holders and the toolkit's English texts
 // that every page needs take about 430 of them.
-const budget = { initialJsGzip: 45_500, initialCssGzip: 12_000 };
+const budget = { initialJsGzip: 45_000, initialCssGzip: 12_000 };
 
 describe.runIf(existsSync('dist/index.html'))('production bundle', () => {
   it('keeps the first screen within its byte budget', () => {

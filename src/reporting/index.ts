@@ -13,5 +13,7 @@ export {
   type GamificationScope,
 } from './gamification-scope';
 export type { AdImpressionReporter, InterstitialGate } from './interstitial-gate';
-export { setUpUsageReporter, type UsageReporterEnvironment } from './usage-reporter';
+// The usage reporter is set up by the ads wiring, a chunk of its own: start-up imports it from
+// './usage-reporter' directly, since a value exported here would pull it into the first screen.
+export type { UsageReporterEnvironment } from './usage-reporter';
 export { AnalyticsNavigationListener, analyticsNavigationListener } from './analytics-navigation-listener';

@@ -9,7 +9,8 @@ import { type MobileAds, mobileAds } from '../../platform/mobile-ads';
 import { MethodChannel, nativeChannels } from '../../platform/native-channel/native-channel';
 import { preferenceStore } from '../../platform/preference-store';
 import type { NavigationDispatcher } from '../../shell/navigation/navigation-dispatcher';
-import { setUpUsageReporter } from '../../reporting';
+// Not through the feature's index: the reporter stays out of the first screen's chunk.
+import { setUpUsageReporter } from '../../reporting/usage-reporter';
 
 /** The native-ad factory the app's native ads ask for; its drawing code arrives with the first native ad. */
 export function registerNativeAdFactories(ads: MobileAds): void {
