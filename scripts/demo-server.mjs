@@ -105,9 +105,40 @@ function gzipped(file) {
   return body;
 }
 
+// The build's own files carry a hash of their content in the name ("static/index-CoR8EVh-.js"):
+// a copy never goes stale, so the browser keeps it for a year and never asks again.
+const contentHashed = /^\/static\/[^/]+-[\w-]{8}\.[a-z0-9.]+$/i;
+
+/** Cache headers: hashed build files are immutable; any other file is revalidated by its ETag. */
+function cacheHeaders(urlPath, file, { size, mtimeMs }) {
+  if (contentHashed.test(urlPath)) return { 'cache-control': 'public, max-age=31536000, immutable' };
+  return {
+    'cache-control': file.endsWith('sw.js') || file.endsWith('.html') ? 'no-cache' : 'public, max-age=0',
+    etag: `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`,
+    'last-modified': new Date(mtimeMs).toUTCString(),
+  };
+}
+
+/** Whether the client's copy (by ETag, or else by date) is still the file's. */
+function isNotModified(req, headers) {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) return headers.etag !== undefined && tags.split(',').some((tag) => tag.trim() === headers.etag || tag.trim() === '*');
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return headers['last-modified'] !== undefined && !Number.isNaN(since) && Date.parse(headers['last-modified']) <= since;
+}
+
 function sendFile(req, res, file, { substitute, link, compress = false } = {}) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': file.endsWith('sw.js') || file.endsWith('.html') ? 'no-cache' : 'public, max-age=0' };
+  const urlPath = new URL(req.url ?? '/', 'http://local').pathname;
+  // A body with the origin filled in is not the file on disk: it gets no validators.
+  const caching = substitute ? { 'cache-control': /\.html$/.test(file) ? 'no-cache' : 'public, max-age=0' } : cacheHeaders(urlPath, file, statSync(file));
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', ...caching };
+  if (!substitute && isNotModified(req, headers)) {
+    link?.traffic.push({ path: urlPath, status: 304, bytes: 0, range: req.headers.range });
+    res.writeHead(304, caching);
+    res.end();
+    return;
+  }
   if (compress && !substitute && !req.headers.range && compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     const body = gzipped(file);
     res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': body.length });

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,8 @@ describe('demo server', () => {
     root = mkdtempSync(join(tmpdir(), 'demo-'));
     writeFileSync(join(root, 'index.html'), '<p>shell</p>');
     writeFileSync(join(root, 'data.bin'), Buffer.from([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    mkdirSync(join(root, 'static'));
+    writeFileSync(join(root, 'static', 'index-CoR8EVh-.js'), 'export {};');
     server = await startDemoServer({ appDir: root, demoDir: root });
   });
   afterAll(() => server?.close());
@@ -48,6 +50,23 @@ describe('demo server', () => {
       await paced.close();
     }
     expect((await fetch(`${server.origin}/index.html`)).headers.get('content-encoding')).toBeNull();
+  });
+
+  it('lets the browser keep hashed build files for good and revalidate the others', async () => {
+    const hashed = await fetch(`${server.origin}/static/index-CoR8EVh-.js`);
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const file = await fetch(`${server.origin}/data.bin`);
+    expect(file.headers.get('cache-control')).toBe('public, max-age=0');
+    const etag = file.headers.get('etag');
+    expect(etag).toBeTruthy();
+    expect((await fetch(`${server.origin}/data.bin`, { headers: { 'If-None-Match': etag } })).status).toBe(304);
+    expect((await fetch(`${server.origin}/data.bin`, { headers: { 'If-None-Match': 'W/"other"' } })).status).toBe(200);
+    const since = file.headers.get('last-modified');
+    expect((await fetch(`${server.origin}/data.bin`, { headers: { 'If-Modified-Since': since } })).status).toBe(304);
+    expect((await fetch(`${server.origin}/data.bin`, { headers: { 'If-Modified-Since': new Date(Date.parse(since) - 60_000).toUTCString() } })).status).toBe(200);
+    const shell = await fetch(`${server.origin}/some/route`);
+    expect(shell.headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${server.origin}/some/route`, { headers: { 'If-None-Match': shell.headers.get('etag') } })).status).toBe(304);
   });
 
   it('answers a request target that is no URL and keeps serving', async () => {
