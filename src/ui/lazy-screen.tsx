@@ -26,9 +26,12 @@ function lazyComponent<P extends object>(load: Loader<P>, quiet: boolean): Compo
   function LazyComponent(props: P) {
     const [, setReady] = useState(0);
     const [failure, setFailure] = useState<string | undefined>(undefined);
+    // What this draw showed: the chunk may arrive (preloaded, or asked for by another copy)
+    // after the spinner was drawn but before this effect runs, and must still be shown then.
+    const drawn = loaded;
     useEffect(() => {
       // After a failure the next attempt waits for "Try again".
-      if (loaded || failure !== undefined) return;
+      if (drawn || failure !== undefined) return;
       let live = true;
       fetchChunk().then(
         () => live && setReady((n) => n + 1),
