@@ -1,9 +1,9 @@
+import type { ComponentType } from 'preact';
 import type { AppConfig } from '../config/app-config';
 import { BackgroundTicker, defaultTickRate } from './background-ticker';
 import { GamificationCubit, type GamificationEnvironment } from './gamification-cubit';
 import { GamificationOverlay } from './gamification-overlay';
 import { answeringClient, type GamificationHandler, GamificationRepository, mockGamificationHandler } from './gamification-repository';
-import type { GamificationRuntime } from './gamification-scope';
 import type { InterstitialGate } from './interstitial-gate';
 import { usageReporter } from './usage-reporter';
 
@@ -50,6 +50,12 @@ export function appGamificationEnvironment(config: Pick<AppConfig, 'appId' | 'bu
     interstitials: reportersInterstitialManager,
     createTicker: (onTick) => new BackgroundTicker(test?.tickRate ?? defaultTickRate, onTick),
   };
+}
+
+/** The promotion's state holder and the overlay that draws it: one chunk, fetched at start. */
+export interface GamificationRuntime {
+  readonly cubit: GamificationCubit;
+  readonly Overlay: ComponentType<{ routeName: string; cubit: GamificationCubit }>;
 }
 
 /** The root scope's promotion: the state holder over the app's environment, created with its ticker started, and its overlay. */

@@ -1,15 +1,11 @@
-import { type ComponentChildren, type ComponentType, createContext } from 'preact';
+import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { errorText } from '../core/errors';
 import { logDebug } from '../core/log';
 import type { AppConfig } from '../config/app-config';
-import type { GamificationCubit } from './gamification-cubit';
+import type { GamificationRuntime } from './gamification-runtime';
 
-/** The promotion's state holder and the overlay that draws it: one chunk, fetched at start. */
-export interface GamificationRuntime {
-  readonly cubit: GamificationCubit;
-  readonly Overlay: ComponentType<{ routeName: string; cubit: GamificationCubit }>;
-}
+export type { GamificationRuntime };
 
 /** The root scope's promotion: being created from the start, then created. */
 export interface GamificationScope {

@@ -9,7 +9,7 @@ import { textStyleCss } from '../../ui/theme/text-style-css';
 import { type AppTheme, themeCssVariables } from '../../ui/theme/theme';
 import { useCubit } from '../../ui/use-cubit';
 import { useValue, useValueContainer, ValueScope } from '../../ui/value-scope';
-import { LanguageIndicator } from './language-button';
+import { LanguageIndicator } from './language-indicator';
 import { LanguagePopupClipper, type Point, type Size, svgPathData } from './language-popup-clipper';
 import { type AppLanguage, currentLanguageValue, languageChoicesValue, languageListValue, selectedLanguageValue } from './language-values';
 

@@ -40,6 +40,6 @@ export const englishToolkitTexts: ToolkitTexts = {
  */
 export async function toolkitTextsFor(languageCode: string): Promise<ToolkitTexts> {
   if (languageCode === 'en') return englishToolkitTexts;
-  const translatedToolkitTexts = (await import('./translated-toolkit-texts')).translatedToolkitTexts;
+  const translatedToolkitTexts: Readonly<Record<string, ToolkitTexts>> = (await import('./translated-toolkit-texts')).translatedToolkitTexts;
   return Object.hasOwn(translatedToolkitTexts, languageCode) ? translatedToolkitTexts[languageCode]! : englishToolkitTexts;
 }

@@ -1,7 +1,7 @@
 // The toolkit's texts in the app's right-to-left languages, as its published localisation tables give them.
-import type { ToolkitTexts } from './toolkit-texts';
 
-export const translatedToolkitTexts: Readonly<Record<string, ToolkitTexts>> = {
+// Typed where it is read (`toolkit-texts.ts`), which checks every language has every entry.
+export const translatedToolkitTexts = {
   ar: Object.freeze({
     back: 'رجوع',
     openDrawer: 'فتح قائمة التنقل',
