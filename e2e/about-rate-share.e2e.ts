@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhoneContext, openBrowser } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser, topRoute } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const podcastCardCaption = 'القرآن الكريم بجودة ممتازة';
@@ -14,7 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.getAttribute('data-route-name'));
 const topPage = (page: Page) => page.locator('.route:not(.route--hidden)').last();
 
 async function openApp(context: BrowserContext): Promise<Page> {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhoneContext, openBrowser } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser, routeNames } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
@@ -16,7 +16,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route-name')));
 const adLog = (page: Page) => page.evaluate(() => window.simulatedAdsLog ?? []);
 const interstitial = (page: Page) => page.locator('[role="dialog"][aria-label="Test Ad: advertisement"]');
 const snap = async (page: Page, name: string) => {

@@ -94,3 +94,9 @@ export async function eventually<T>(probe: () => Promise<T> | T, what: string, t
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** The route names on the navigator's stack, bottom to top, as the page draws them. */
+export const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route-name')));
+
+/** The name of the topmost route. */
+export const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.getAttribute('data-route-name'));

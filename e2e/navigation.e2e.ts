@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, envelopes, eventually, newPhonePage, openBrowser } from './harness';
+import { baseUrl, envelopes, eventually, newPhonePage, openBrowser, routeNames, topRoute } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const podcastRoute = '/podcast_1694850561_b6e30d2c18';
@@ -14,8 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.getAttribute('data-route-name'));
-const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route-name')));
 
 async function openApp(options: { languages?: string[] } = {}): Promise<Page> {
   const page = await newPhonePage(browser, { ...options, noServiceWorker: true });

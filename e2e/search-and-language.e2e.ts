@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
+import { baseUrl, eventually, newPhonePage, openBrowser, topRoute } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const websiteRoute = '/website_1694854677_d6577f61ef';
@@ -16,7 +16,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.getAttribute('data-route-name'));
 const shot = (page: Page, name: string) => (process.env.E2E_SCREENSHOTS ? page.screenshot({ path: `test-results/${name}.png` }) : Promise.resolve());
 
 /** The app started with the test configuration: search actions on the website page, the language button shown. */

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhoneContext, openBrowser } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser, routeNames } from './harness';
 
 const customPageRoute = '/custompage_1694857139_d39007487d';
 const customPageTitle = '(Ad) تطبيقات القرآن الكريم جديدة';
@@ -15,7 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route-name')));
 const topPageLabel = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.querySelector('main')?.getAttribute('aria-label'));
 const topFrameUrl = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.querySelector('iframe')?.contentWindow?.location.href);
 
