@@ -10,12 +10,15 @@ import { buildReport } from './scripts/build-report.mjs';
 // @ts-expect-error plain ES module without types
 import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.mjs';
 // @ts-expect-error plain ES module without types
+import { installStep } from './scripts/install-step.mjs';
+// @ts-expect-error plain ES module without types
 import { sha256Revisions } from './scripts/precache-revisions.mjs';
 // @ts-expect-error plain ES module without types
 import { tagParserAlias } from './scripts/tag-parser-alias.mjs';
 
 // Every shipped file is kept by the service worker so the app, its chapters and its pages work
-// offline: the shell before the worker takes control, the recordings after it (see src/sw).
+// offline: what the first screen needs before the worker takes control, the other files and the
+// recordings right after it (see src/sw and scripts/install-step.mjs).
 const precachedFiles = [
   '**/*.{js,css,html,woff2,svg,png,jpg,ico,webmanifest}',
   'downloaded_assets/**/*',
@@ -39,11 +42,14 @@ const outDir = process.env.APP_OUT_DIR || 'dist';
 
 // The build prints a short summary of its output instead of a line per emitted file.
 const report = buildReport();
+// The icon fonts draw the drawer's and the screens' icons, never the first screen's.
+const firstScreen = installStep({ root: import.meta.dirname, outDir: resolve(import.meta.dirname, outDir), routes: 'src/app/routes.tsx', notAtStart: ['@fortawesome/fontawesome-free/webfonts/'] });
 
 export default defineConfig(({ mode }) => ({
   logLevel: 'warn',
   plugins: [
     preact(),
+    firstScreen.plugin,
     shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets')),
     firstScreenPreloadPlugin({ root: import.meta.dirname, plugins: [shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets'))], alias: tagParserAlias }),
     VitePWA({
@@ -72,7 +78,7 @@ export default defineConfig(({ mode }) => ({
         // The demo publisher's episodes are network content, not part of the app.
         globIgnores: ['sermolinaxeXml/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        manifestTransforms: [sha256Revisions(resolve(import.meta.dirname, outDir))],
+        manifestTransforms: [sha256Revisions(resolve(import.meta.dirname, outDir)), firstScreen.manifestTransform],
         minify: mode !== 'development',
         buildPlugins: { vite: report.workerPlugins },
       },

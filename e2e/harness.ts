@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import trackFiles from '../src/config/track-files.json';
 // @ts-expect-error plain ES module without types
 import { chromiumArgs, findChromium, phoneDevice } from '../scripts/find-chromium.mjs';
 
@@ -93,6 +94,22 @@ export async function eventually<T>(probe: () => Promise<T> | T, what: string, t
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Waits until a worker controls the page and has kept every file offline. It keeps the app's
+ * files before the recordings, so all are in once every recording is.
+ */
+export async function waitForOfflineFiles(page: Page): Promise<void> {
+  await eventually(
+    () =>
+      page.evaluate(async (count) => {
+        if (!navigator.serviceWorker.controller) return false;
+        return (await (await caches.open('media-files')).keys()).length >= count;
+      }, trackFiles.length),
+    'every file kept offline',
+    60_000,
+  );
 }
 
 /** The route names on the navigator's stack, bottom to top, as the page draws them. */

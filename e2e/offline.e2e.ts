@@ -1,8 +1,13 @@
-import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import trackFiles from '../src/config/track-files.json';
-import { baseUrl, eventually, newPhoneContext, openBrowser } from './harness';
+import { messages } from '../src/sw-contract/messages';
+// @ts-expect-error plain ES module without types
+import { startDemoServer } from '../scripts/demo-server.mjs';
+import { baseUrl, eventually, newPhoneContext, openBrowser, waitForOfflineFiles } from './harness';
 
 const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
 const audioCardCaption = 'فالمورين';
@@ -14,19 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Waits until a worker controls the page and has kept every recording. */
-async function waitForOfflineRecordings(page: Page): Promise<void> {
-  await eventually(
-    () =>
-      page.evaluate(async (count) => {
-        if (!navigator.serviceWorker.controller) return false;
-        return (await (await caches.open('media-files')).keys()).length >= count;
-      }, trackFiles.length),
-    'every recording kept offline',
-    60_000,
-  );
-}
 
 /** Records the media elements the page plays (most recent last). */
 function recordPlayedElements(): void {
@@ -46,7 +38,7 @@ describe('offline after the first visit', () => {
     await page.goto(baseUrl());
     await page.waitForSelector('#app > *');
     // The worker takes control once the shell is in, and keeps the recordings after.
-    await waitForOfflineRecordings(page);
+    await waitForOfflineFiles(page);
 
     // No single-page fallback inside the asset folders: a missing file stays a 404.
     const missing = await page.goto(`${baseUrl()}/downloaded_assets/no_such_page`);
@@ -85,12 +77,45 @@ describe('offline after the first visit', () => {
     await context.close();
   });
 
+  it('opens the screens kept after the worker took control, with their workers and icon fonts', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await waitForOfflineFiles(page);
+    // Only the worker's caches may answer: the browser's HTTP cache would serve hashed files too.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await page.reload();
+
+    await page.getByRole('button', { name: audioCardCaption }).first().click();
+    await page.getByRole('list', { name: 'Chapters' }).getByRole('button').nth(2).click();
+    // The cover is read from the chapter's tag in a worker of its own.
+    await eventually(
+      () => page.evaluate(() => navigator.mediaSession.metadata?.artwork.some((picture) => picture.src.includes('/__artwork/'))),
+      'the chapter cover read offline',
+    );
+
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'القرآن الكريم بجودة ممتازة' }).first().click();
+    expect(await page.locator('main[aria-label="Podcast page"]').getByRole('alert').locator('h2').textContent()).toBe('Network error');
+
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'About', exact: true }).first().click();
+    await page.locator('main[aria-label="About page"] .about-screen__version').waitFor();
+
+    const iconFonts = await page.evaluate(() =>
+      Promise.all(['FontAwesome5_Solid', 'FontAwesome5'].map((family) => document.fonts.load(`16px "${family}"`, '\uf001').then((faces) => faces.map((face) => face.status), () => ['error']))),
+    );
+    expect(iconFonts).toEqual([['loaded'], ['loaded']]);
+    await context.close();
+  });
+
   it('plays a chapter tapped before it is kept, from the network with seeking, and keeps it then', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(recordPlayedElements);
     await page.goto(baseUrl());
-    await waitForOfflineRecordings(page);
+    await waitForOfflineFiles(page);
     const file = `/${folder}/${trackFiles[1]}`;
     // As if the background download had not reached this chapter yet.
     expect(await page.evaluate(async (path) => {
@@ -116,6 +141,49 @@ describe('offline after the first visit', () => {
       'the played chapter kept',
     );
     await context.close();
+  });
+
+  it('installs a new version with its app files while the old one runs, and drops the old files when it takes over', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'app-update-'));
+    cpSync('dist-e2e', appDir, { recursive: true });
+    const server = (await startDemoServer({ appDir, demoDir: 'demo-publisher' })) as { origin: string; close: () => Promise<void> };
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      await waitForOfflineFiles(page);
+
+      // The next version: the about page's style changed, so it carries a new name.
+      const worker = readFileSync(join(appDir, 'sw.js'), 'utf8');
+      const style = /static\/about-screen-[\w-]+\.css/.exec(worker)![0];
+      const next = style.replace('about-screen-', 'about-screen-next-');
+      copyFileSync(join(appDir, style), join(appDir, next));
+      writeFileSync(join(appDir, 'sw.js'), worker.replaceAll(style, next));
+
+      const kept = await page.evaluate(async (message) => {
+        const paths = async () => (await (await caches.open('app-files')).keys()).map((request) => new URL(request.url).pathname);
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const update = (registration.installing ?? registration.waiting)!;
+        const reaches = (state: ServiceWorkerState) =>
+          new Promise<void>((resolve) => {
+            if (update.state === state) return resolve();
+            update.addEventListener('statechange', () => update.state === state && resolve());
+          });
+        await reaches('installed');
+        const whileWaiting = await paths();
+        update.postMessage({ type: message });
+        await reaches('activated');
+        return { whileWaiting, afterwards: await paths() };
+      }, messages.skipWaiting);
+      expect(kept.whileWaiting).toEqual(expect.arrayContaining([`/${style}`, `/${next}`]));
+      expect(kept.afterwards).toContain(`/${next}`);
+      expect(kept.afterwards).not.toContain(`/${style}`);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(appDir, { recursive: true, force: true });
+    }
   });
 
   it('decodes every shipped chapter', async () => {

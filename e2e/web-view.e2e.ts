@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhoneContext, openBrowser, routeNames } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser, routeNames, waitForOfflineFiles } from './harness';
 
 const customPageRoute = '/custompage_1694857139_d39007487d';
 const customPageTitle = '(Ad) تطبيقات القرآن الكريم جديدة';
@@ -19,7 +19,7 @@ const topPageLabel = (page: Page) => page.evaluate(() => [...document.querySelec
 const topFrameUrl = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.querySelector('iframe')?.contentWindow?.location.href);
 
 async function openApp(options: { offline?: boolean; delayWebsite?: number } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  // Offline, the web-view chunk and the error page come from the service worker's precache.
+  // Offline, the web-view chunk and the error page come from the service worker's caches.
   const context = await newPhoneContext(browser, { noServiceWorker: !options.offline });
   // Nothing leaves the machine: outside addresses get a stand-in page.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
@@ -32,14 +32,7 @@ async function openApp(options: { offline?: boolean; delayWebsite?: number } = {
   const page = await context.newPage();
   await page.goto(baseUrl());
   await page.waitForSelector('main[aria-label="Dashboard page"] .staggered-grid__tile');
-  if (options.offline) {
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-      }
-    });
-  }
+  if (options.offline) await waitForOfflineFiles(page);
   // Outside links are handed to window.open: record them instead.
   await page.evaluate(() => {
     (window as unknown as { opened: string[] }).opened = [];

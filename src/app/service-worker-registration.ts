@@ -2,7 +2,7 @@ import { messages } from '../sw-contract/messages';
 
 /**
  * Once a worker controls the page (now, or when the first one takes over), asks it to keep the
- * recordings offline; every visit asks, so an interrupted download goes on. The browser is asked
+ * app's other files and the recordings offline; every visit asks, so an interrupted download goes on. The browser is asked
  * to keep the app's storage, hundreds of MB with the publisher's real files, when space runs low.
  */
 function keepRecordingsOffline(): void {
@@ -10,7 +10,7 @@ function keepRecordingsOffline(): void {
     const worker = navigator.serviceWorker.controller;
     if (!worker) return;
     void navigator.storage?.persist?.().catch(() => false);
-    worker.postMessage({ type: messages.cacheMedia });
+    worker.postMessage({ type: messages.cacheInBackground });
   };
   ask();
   navigator.serviceWorker.addEventListener('controllerchange', ask);

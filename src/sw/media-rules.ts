@@ -1,36 +1,42 @@
 /**
- * What the worker keeps apart from the app shell: the chapter recordings. Pure, so unit-tested.
- * The shell is precached before the worker takes control; the recordings come after, in the
- * background, so that a first visit is offline-ready in seconds rather than after every chapter.
+ * What the worker keeps apart from the app shell: the files the first screen does not need and
+ * the chapter recordings. Pure, so unit-tested. The shell is precached before the worker takes
+ * control; the other files come right after it, in the background, then the recordings, so that
+ * a first visit is offline-ready in seconds rather than after every file.
  */
 
 export interface ManifestEntry {
   readonly url: string;
   readonly revision: string | null;
+  /** Not needed to start: kept after the worker has taken control (marked by the build). */
+  readonly deferred?: boolean;
 }
 
 const mediaFile = /^(downloaded_assets|assets|packages)\/.*\.(mp3|m4a|aac|ogg|wav)$/i;
 
 /**
- * Splits the build's file list into the shell and the recordings (paths relative to the app). A
- * file listed twice (the build tool adds the web manifest after our files) is kept once, as
- * listed first, with its SHA-256 revision.
+ * Splits the build's file list into the shell, the other files and the recordings (paths relative
+ * to the app). A file listed twice (the build tool adds the web manifest and its icons after our
+ * files) is kept once, as listed first, with its SHA-256 revision.
  */
-export function splitManifest(entries: readonly ManifestEntry[]): { shell: ManifestEntry[]; media: ManifestEntry[] } {
+export function splitManifest(entries: readonly ManifestEntry[]): { shell: ManifestEntry[]; deferred: ManifestEntry[]; media: ManifestEntry[] } {
   const shell: ManifestEntry[] = [];
+  const deferred: ManifestEntry[] = [];
   const media: ManifestEntry[] = [];
   const seen = new Set<string>();
   for (const entry of entries) {
     const path = entry.url.replace(/^\//, '');
     if (seen.has(path)) continue;
     seen.add(path);
-    (mediaFile.test(path) ? media : shell).push(entry);
+    const { url, revision } = entry;
+    if (mediaFile.test(path)) media.push({ url, revision });
+    else (entry.deferred ? deferred : shell).push({ url, revision });
   }
-  return { shell, media };
+  return { shell, deferred, media };
 }
 
-/** The key a recording is kept under: its address with its revision, so a changed file is fetched again. */
-export function mediaCacheKey(url: string, revision: string | null): string {
+/** The key a kept file is stored under: its address with its revision, so a changed file is fetched again. */
+export function keptFileKey(url: string, revision: string | null): string {
   if (revision === null) return url;
   const key = new URL(url);
   key.searchParams.set('revision', revision);

@@ -1,9 +1,8 @@
 /// <reference lib="webworker" />
-import { matchPrecache } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { isArtworkRequest, serveArtwork } from './artwork-route';
-import type { MediaCache } from './media-cache';
+import type { KeptFiles } from './kept-files';
 import { wantsWholeFile } from './media-rules';
 import { isAppShellNavigation, isShippedMedia } from './route-rules';
 
@@ -12,7 +11,9 @@ import { isAppShellNavigation, isShippedMedia } from './route-rules';
  * yet plays from the network: asked from its start, it comes whole and is kept as it passes; a
  * seek's range goes to the network as it is.
  */
-function serveMedia(recordings: MediaCache) {
+type MatchPrecache = (path: string) => Promise<Response | undefined>;
+
+function serveMedia(recordings: KeptFiles, matchPrecache: MatchPrecache) {
   return async ({ request, url, event }: { request: Request; url: URL; event: ExtendableEvent }): Promise<Response> => {
     const kept = (await recordings.match(url)) ?? (await matchPrecache(url.pathname));
     const range = request.headers.get('range');
@@ -25,14 +26,25 @@ function serveMedia(recordings: MediaCache) {
   };
 }
 
-/** Navigations to app routes get the precached shell; files under the asset folders never do. */
-async function serveShell({ request }: { request: Request }): Promise<Response> {
-  const shell = await matchPrecache('index.html');
-  return shell ?? fetch(request);
+/**
+ * The app's files that the first screen does not need: kept ones from their cache, one that the
+ * background is fetching once it is in, others from the network (the background pass keeps them
+ * from the browser's HTTP cache then).
+ */
+function serveKept(files: KeptFiles) {
+  return async ({ request, url }: { request: Request; url: URL }): Promise<Response> =>
+    (await files.match(url)) ?? (await files.afterDownload(url)) ?? fetch(request);
 }
 
-export function registerAppRoutes(recordings: MediaCache): void {
+/** Navigations to app routes get the precached shell; files under the asset folders never do. */
+function serveShell(matchPrecache: MatchPrecache) {
+  return async ({ request }: { request: Request }): Promise<Response> => (await matchPrecache('index.html')) ?? fetch(request);
+}
+
+/** `matchPrecache` looks a file up in the shell's precache. */
+export function registerAppRoutes(appFiles: KeptFiles, recordings: KeptFiles, matchPrecache: MatchPrecache): void {
   registerRoute(({ url, request }) => isArtworkRequest(url, request.method, self.location.href), serveArtwork);
-  registerRoute(({ url, request }) => isShippedMedia(url, request.destination, self.location.origin), serveMedia(recordings));
-  registerRoute(({ url, request }) => isAppShellNavigation(url, request.mode, request.destination, self.location.origin), serveShell);
+  registerRoute(({ url, request }) => isShippedMedia(url, request.destination, self.location.origin), serveMedia(recordings, matchPrecache));
+  registerRoute(({ url, request }) => isAppShellNavigation(url, request.mode, request.destination, self.location.origin), serveShell(matchPrecache));
+  registerRoute(({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && appFiles.keyFor(url) !== undefined, serveKept(appFiles));
 }

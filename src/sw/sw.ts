@@ -1,30 +1,42 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches } from 'workbox-precaching';
 import { messages } from '../sw-contract/messages';
-import { reuseHttpCache } from './http-cache-reuse';
-import { MediaCache } from './media-cache';
+import { fetchReusingHttpCache, reuseHttpCache } from './http-cache-reuse';
+import { KeptFiles } from './kept-files';
 import { type ManifestEntry, splitManifest } from './media-rules';
 import { registerAppRoutes } from './routes';
+import { precacheShell } from './shell-precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
 
 const absolute = (entry: ManifestEntry) => ({ ...entry, url: new URL(entry.url, self.location.href).href });
-const { shell, media } = splitManifest(self.__WB_MANIFEST);
-const recordings = new MediaCache(media.map(absolute));
+const { shell, deferred, media } = splitManifest(self.__WB_MANIFEST);
+const appFiles = new KeptFiles('app-files', deferred.map(absolute), fetchReusingHttpCache);
+const recordings = new KeptFiles('media-files', media.map(absolute));
 
-// The worker takes control once the shell is in; the recordings follow in the background.
-addPlugins([reuseHttpCache(new Map(shell.map(absolute).map(({ url, revision }) => [url, revision])))]);
-// Audio and navigation routes go first: routes match in registration order.
-registerAppRoutes(recordings);
-precacheAndRoute(shell);
+// The worker takes control once what the first screen needs is in; the app's other files and
+// then the recordings follow in the background.
+// Audio, navigation and kept-file routes go first: routes match in registration order.
+registerAppRoutes(appFiles, recordings, (path) => precache.matchPrecache(path));
+const precache = precacheShell(shell, [reuseHttpCache(new Map(shell.map(absolute).map(({ url, revision }) => [url, revision])))]);
 cleanupOutdatedCaches();
 clientsClaim();
+
+self.addEventListener('install', (event) => {
+  // A new version: the open pages go on with the old one meanwhile, so this one keeps all of its
+  // app files before it can take over, and a page it starts never misses one offline.
+  if (self.registration.active) event.waitUntil(appFiles.cacheAll().catch(() => {}));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(Promise.all([appFiles.dropOthers(), recordings.dropOthers()]));
+});
 
 self.addEventListener('message', (event) => {
   const type = (event.data as { type?: string } | null)?.type;
   // A new version waits until the open pages are gone (or a page asks for it): taking over a
   // running page would delete the precached chunks its code may still load.
   if (type === messages.skipWaiting) void self.skipWaiting();
-  if (type === messages.cacheMedia) event.waitUntil(recordings.cacheAll().catch(() => {}));
+  if (type === messages.cacheInBackground) event.waitUntil(appFiles.cacheAll().then(() => recordings.cacheAll()).catch(() => {}));
 });
