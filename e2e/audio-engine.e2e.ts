@@ -5,11 +5,8 @@ import type { EngineSnapshot, TrackInput } from './pages/audio-engine';
 import { baseUrl, evaluateWithoutGesture, eventually, newPhonePage, openBrowser } from './harness';
 
 const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
-const tracks: TrackInput[] = trackFiles.slice(0, 3).map((file, i) => ({
-  id: `asset:///${folder}/${file}`,
-  title: `Chapter ${i + 1}`,
-  artist: 'Halverin',
-}));
+const chapter = (i: number): TrackInput => ({ id: `asset:///${folder}/${trackFiles[i]}`, title: `Chapter ${i + 1}`, artist: 'Halverin' });
+const tracks = [0, 1, 2].map(chapter);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,8 +16,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function enginePage(on = browser): Promise<Page> {
+async function enginePage(on = browser, before?: () => void): Promise<Page> {
   const page = await newPhonePage(on);
+  if (before) await page.addInitScript(before);
   await page.goto(`${baseUrl()}/e2e/pages/audio-engine.html`);
   await eventually(() => evaluateWithoutGesture<boolean>(page, `'audioEngine' in window`), 'the engine page');
   return page;
@@ -97,6 +95,69 @@ describe('audio engine in Chromium', () => {
     const stopped = await until(page, 'the stop', (s) => s.sessionPlaybackState === 'none');
     expect(stopped.session).toBeNull();
     expect(stopped.activePlayerId).toBe('stopped');
+    await page.context().close();
+  });
+});
+
+/** Jumps to 0.3 s before the end of the current item. */
+async function nearTheEnd(page: Page, s: EngineSnapshot): Promise<void> {
+  await page.evaluate((at) => window.audioEngine.action('seekto', { seekTime: at }), (s.durationMs ?? 0) / 1000 - 0.3);
+}
+
+/** Chapter `index` sounds from the player's playing element. */
+const sounding = (index: number) => (s: EngineSnapshot) => s.queueIndex === index && s.playing && s.elements[0]?.file === trackFiles[index] && !s.elements[0].paused;
+
+describe('audio engine handing over between its two elements', () => {
+  it('loads the next chapter silently beside the playing one, and pause, seek and speed act on the element that sounds', async () => {
+    const page = await enginePage();
+    // Four, so that chapter 3 has a next one to load when the skip reaches it.
+    await page.evaluate((list) => window.audioEngine.start(list, 0), [0, 1, 2, 3].map(chapter));
+    const first = await until(page, 'chapter 2 loaded beside chapter 1', (s) => sounding(0)(s) && s.durationMs !== undefined && s.elements[1]?.file === trackFiles[1]);
+    expect(first.elements[1].paused).toBe(true);
+    await page.evaluate(() => window.audioEngine.setSpeed(1.5));
+    await nearTheEnd(page, first);
+
+    const second = await until(page, 'chapter 2 playing on', sounding(1));
+    expect(second.elements[0].rate).toBe(1.5);
+    expect(second.elements[1].paused).toBe(true);
+
+    await page.evaluate(() => window.audioEngine.action('pause'));
+    const paused = await until(page, 'the pause', (s) => !s.playing && s.sessionPlaybackState === 'paused');
+    expect(paused.elements.map((element) => element.paused)).toEqual([true, true]);
+    await page.evaluate(() => window.audioEngine.action('seekto', { seekTime: 0.2 }));
+    const sought = await until(page, 'the seek', (s) => s.positionMs < 500);
+    expect(sought.elements[0]).toMatchObject({ file: trackFiles[1], paused: true });
+    expect(sought.elements[0].time).toBeCloseTo(0.2, 1);
+
+    await page.evaluate(() => window.audioEngine.play());
+    await until(page, 'chapter 3 loaded beside chapter 2', (s) => sounding(1)(s) && s.elements[1]?.file === trackFiles[2]);
+    // A skip while playing hands over too, and the element left stops.
+    await page.evaluate(() => window.audioEngine.action('nexttrack'));
+    const third = await until(page, 'chapter 3 playing', sounding(2));
+    expect(third.elements[0].rate).toBe(1.5);
+    expect(third.elements[1].paused).toBe(true);
+    expect(third.titlesStarted).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    expect(third.overlaps).toBe(0);
+    await page.context().close();
+  });
+
+  it('plays on through the element the user started on a browser that lets no other one sound', async () => {
+    const page = await enginePage(browser, () => {
+      // As some phone browsers do: only the element the user's tap started may make sound.
+      const started: HTMLMediaElement[] = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (started.length === 0) started.push(this);
+        return started.includes(this) ? play.call(this) : Promise.reject(new DOMException('Only a tapped element may sound', 'NotAllowedError'));
+      };
+    });
+    await page.evaluate((list) => window.audioEngine.start(list, 0), tracks);
+    const first = await until(page, 'chapter 1 playing', (s) => sounding(0)(s) && s.durationMs !== undefined);
+    await nearTheEnd(page, first);
+    const second = await until(page, 'chapter 2 playing on', (s) => sounding(1)(s) && s.durationMs !== undefined);
+    await nearTheEnd(page, second);
+    const third = await until(page, 'chapter 3 playing on', sounding(2));
+    expect(third.titlesStarted).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
     await page.context().close();
   });
 });

@@ -10,7 +10,7 @@ const audioCardCaption = audioPlayerConfig().title;
 
 declare global {
   interface Window {
-    /** Every media element the page has played, in order, and the seeks they made. */
+    /** Every media element the page has played, the one asked to play last at the end, and the seeks they made. */
     playedElements: HTMLMediaElement[];
     seekCount: number;
     seekedCount: number;
@@ -53,10 +53,11 @@ async function recordingPage(on: Browser): Promise<Page> {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!window.playedElements.includes(this)) {
-        window.playedElements.push(this);
         this.addEventListener('seeking', () => window.seekCount++);
         this.addEventListener('seeked', () => window.seekedCount++);
       }
+      // The player plays through two elements by turns: the last one asked to play is last.
+      window.playedElements = [...window.playedElements.filter((element) => element !== this), this];
       return play.call(this);
     };
     const setPositionState = MediaSession.prototype.setPositionState;
@@ -113,8 +114,6 @@ async function until(page: Page, what: string, test: (s: PlayerSnapshot) => bool
   )) as PlayerSnapshot;
 }
 
-// The element's source is a chapter's own address only when it was started from it: a chapter
-// reached by playing on or skipping may come from the preloaded copy of the next one.
 const showsChapter = (index: number) => (s: PlayerSnapshot) => s.title === chapters[index].info.title;
 const playingChapter = (index: number) => (s: PlayerSnapshot) => showsChapter(index)(s) && s.paused === false;
 const chapterShown = (s: PlayerSnapshot) => chapters.findIndex((chapter) => chapter.info.title === s.title);

@@ -28,6 +28,10 @@ export interface EngineSnapshot {
   readonly sessionPlaybackState: string;
   readonly positionStates: Array<{ duration: number; playbackRate: number; position: number } | undefined>;
   readonly activePlayerId: string | undefined;
+  /** The player's two elements, the playing one first. */
+  readonly elements: Array<{ file: string; paused: boolean; rate: number; time: number }>;
+  /** Starts of an element while the other one was sounding. */
+  readonly overlaps: number;
 }
 
 declare global {
@@ -38,6 +42,7 @@ declare global {
       action(name: SessionAction, details?: { seekTime?: number }): void;
       play(): Promise<void>;
       pause(): Promise<void>;
+      setSpeed(speed: number): Promise<void>;
     };
   }
 }
@@ -57,6 +62,7 @@ let handler: PlayerAudioHandler | undefined;
 /** The element player the page made for the handler, to read what the element does. */
 let player: HtmlAudioPlayer | undefined;
 const titlesStarted: string[] = [];
+let overlaps = 0;
 
 async function start(tracks: TrackInput[], startIndex: number): Promise<void> {
   status.setActivePlayer('/audioplayer_test');
@@ -74,10 +80,16 @@ async function start(tracks: TrackInput[], startIndex: number): Promise<void> {
   next.durationStream?.subscribe((duration) => {
     if (duration) void next.customAction('updateTrackDuration', { duration: duration.inMilliseconds });
   });
-  made.element.addEventListener('playing', () => {
-    const title = next.mediaItem.value?.title;
-    if (title && titlesStarted.at(-1) !== title) titlesStarted.push(title);
-  });
+  // The player plays through two elements by turns.
+  for (const element of made.elements) {
+    element.addEventListener('playing', () => {
+      const title = next.mediaItem.value?.title;
+      if (title && titlesStarted.at(-1) !== title) titlesStarted.push(title);
+    });
+    element.addEventListener('play', () => {
+      if (made.elements.every((each) => !each.paused)) overlaps++;
+    });
+  }
   await next.play();
 }
 
@@ -95,6 +107,13 @@ function snapshot(): EngineSnapshot {
     sessionPlaybackState: navigator.mediaSession.playbackState,
     positionStates: [...positionStates],
     activePlayerId: status.state.activePlayerId,
+    elements: (player?.elements ?? []).map((element) => ({
+      file: element.currentSrc.split('/').at(-1) ?? '',
+      paused: element.paused,
+      rate: element.playbackRate,
+      time: element.currentTime,
+    })),
+    overlaps,
   };
 }
 
@@ -104,4 +123,5 @@ window.audioEngine = {
   action: (name, details = {}) => service.action(name)?.({ action: name, ...details }),
   play: async () => handler?.play(),
   pause: async () => handler?.pause(),
+  setSpeed: async (speed) => handler?.setSpeed(speed),
 };

@@ -368,14 +368,16 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
       this.publishEvent();
       return;
     }
-    this.publishPosition(this.itemDuration ?? this.outputPosition);
+    const end = this.itemDuration ?? this.outputPosition;
     const next = this.neighbour(1);
     if (next !== undefined) {
-      // Set the next item and play it inside the end handler: phones keep a background page's
-      // audio going only while the element never stops between items.
-      this.openItem(next, Duration.zero).catch(ignore);
+      // Start the next item inside the end handler, before anything else: phones keep a
+      // background page's audio going only while the output never stops between items. The
+      // finished item's last position is told after the start.
+      this.openItem(next, Duration.zero, () => this.publishPosition(end)).catch(ignore);
       return;
     }
+    this.publishPosition(end);
     this.completed = true;
     this.setProcessing('completed');
     this.updateTicker();
@@ -391,7 +393,12 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
 
   // Internals.
 
-  private openItem(index: number, start: Duration): Promise<Duration | undefined> {
+  /**
+   * Points the output at item `index` and starts it when playing is wished; only then are the
+   * streams told, so that what listens to them (media session, screens, artwork) runs after the
+   * sound was asked for. `beforeNews` runs between the two.
+   */
+  private openItem(index: number, start: Duration, beforeNews?: () => void): Promise<Duration | undefined> {
     const source = this.source;
     if (!source) return Promise.resolve(undefined);
     const generation = ++this.generation;
@@ -399,17 +406,20 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     this.completed = false;
     this.released = false;
     this.startPosition = start;
+    this.index = index;
+    this.processing = 'loading';
+    const url = playableUrl(child.uri, this.urlContext);
+    const opened = url
+      ? this.openOutput(url, start)
+      : Promise.reject(new PlayerException(sourceNotSupported, `This source is not played: ${child.uri}`, index));
+    if (url && this.wantPlaying) void this.startOutputQuietly();
+    beforeNews?.();
     this.setIndex(index);
     this.setDuration(undefined);
     this.setProcessing('loading');
     this.updateTicker();
     this.publishPosition(start);
     this.publishEvent();
-    const url = playableUrl(child.uri, this.urlContext);
-    const opened = url
-      ? this.openOutput(url, start)
-      : Promise.reject(new PlayerException(sourceNotSupported, `This source is not played: ${child.uri}`, index));
-    if (url && this.wantPlaying) void this.startOutputQuietly();
     const result = opened.then(
       (duration) => {
         if (generation !== this.generation) throw new PlayerInterruptedException();

@@ -44,6 +44,22 @@ describe('the queue player', () => {
     expect(clock.active).toBe(0);
   });
 
+  it('starts the next item before its listeners hear of the change, and tells where the finished one ended first', async () => {
+    const player = new FakeAudioPlayer();
+    const heard: string[] = [];
+    let index: number | undefined;
+    player.currentIndexStream.subscribe((i) => {
+      index = i;
+      heard.push(`item ${i}: ${player.opened.at(-1)} ${player.outputPlaying ? 'playing' : 'quiet'}`);
+    });
+    player.positionStream.subscribe((p) => heard.push(`${p.inMilliseconds} ms of item ${index}`));
+    await player.setAudioSource(queue(2));
+    await player.play();
+    heard.length = 0;
+    player.finishItem();
+    expect(heard).toEqual(['4000 ms of item 0', 'item 1: http://localhost/c1.mp3 playing', '0 ms of item 1']);
+  });
+
   it('wraps around with loop all and stops at the ends otherwise', async () => {
     const player = new FakeAudioPlayer();
     await player.setAudioSource(queue(3), { initialIndex: 2 });

@@ -3,13 +3,10 @@ import type { IcyMetadata } from './audio-player';
 import { PlayerException, PlayerInterruptedException } from './audio-player';
 import { browserUrlContext } from './audio-url';
 import { BaseAudioPlayer, type PlayerEnvironment } from './base-audio-player';
-import { NextItemPreloader } from './next-item-preloader';
 
 export interface HtmlAudioPlayerOptions extends PlayerEnvironment {
-  /** The one element this player plays through; a new detached one by default. */
-  readonly element?: HTMLAudioElement;
-  /** Fetches the next item ahead of its turn (default on). */
-  readonly preloader?: NextItemPreloader | null;
+  /** Makes the player's two elements (detached ones by default). */
+  readonly createElement?: () => HTMLAudioElement;
 }
 
 const mediaErrorTexts: Record<number, string> = {
@@ -25,42 +22,57 @@ interface PendingOpen {
   start: Duration;
 }
 
+const eventTypes = ['loadedmetadata', 'durationchange', 'play', 'playing', 'pause', 'waiting', 'stalled', 'canplay', 'seeked', 'ended', 'error'] as const;
+type ElementEvent = (typeof eventTypes)[number];
+
 /**
- * The player over one `HTMLAudioElement`. Item changes set the next URL on the same element
- * from inside its `ended` event and play at once. Whether it plays and whether it waits for data
- * come from the element's events, so a pause by the browser or the system (another app's sound,
- * a call, a headset unplugged) shows as a pause.
+ * The player over two `HTMLAudioElement`s: the one that plays, and a spare that loads the next
+ * item (paused, silent) while the current one plays. At the end of an item the spare takes over
+ * from inside the `ended` event, already holding its first seconds, and the other element becomes
+ * the spare. Without a ready spare (a jump, a start away from 0, a failed preload) the playing
+ * element is pointed at the item instead.
+ *
+ * Only the playing element's events count: whether it plays and whether it waits for data come
+ * from them, so a pause by the browser or the system (another app's sound, a call, a headset
+ * unplugged) shows as a pause.
  *
  * A browser element cannot read a stream's in-band metadata: `icyMetadataStream` carries only
  * what `publishMetadata` is given. DASH and HLS sources play as plain URLs (Chromium has no
  * adaptive streaming in the element without a script library; no shipped item needs one).
  */
 export class HtmlAudioPlayer extends BaseAudioPlayer {
-  readonly element: HTMLAudioElement;
-  private readonly preloader: NextItemPreloader | null;
-  private readonly listeners: Array<[string, () => void]> = [];
+  private active: HTMLAudioElement;
+  private spare: HTMLAudioElement;
+  /** What the spare holds (or loads). */
+  private spareUrl?: string;
+  /** The next item's URL: the spare loads it once the playing element sounds. */
+  private nextUrl?: string;
+  /** The element that took over at the last change of item, until it has started. */
+  private takenOver?: HTMLAudioElement;
+  /** Off on browsers that let only the element the user started make sound. */
+  private spareAllowed = true;
+  private readonly listeners: Array<[HTMLAudioElement, string, (event: Event) => void]> = [];
   private pending?: PendingOpen;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
     super({ urlContext: browserUrlContext(), ...options });
-    this.element = options.element ?? new Audio();
-    this.preloader = options.preloader === undefined ? new NextItemPreloader() : options.preloader;
-    this.element.preload = 'auto';
-    this.listen('loadedmetadata', () => this.onLoadedMetadata());
-    this.listen('durationchange', () => this.outputDuration(this.elementDuration()));
-    this.listen('play', () => this.onPlay());
-    this.listen('playing', () => {
-      this.outputReady();
-      this.onPlay();
-    });
-    this.listen('pause', () => this.onPause());
-    this.listen('waiting', () => this.outputWaiting());
-    // A stalled download matters only once the element has run out of data to play.
-    this.listen('stalled', () => this.element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && this.outputWaiting());
-    this.listen('canplay', () => this.outputReady());
-    this.listen('seeked', () => this.outputSeeked());
-    this.listen('ended', () => this.outputEnded());
-    this.listen('error', () => this.onError());
+    const createElement = options.createElement ?? (() => new Audio());
+    this.active = createElement();
+    this.spare = createElement();
+    for (const element of [this.active, this.spare]) {
+      element.preload = 'auto';
+      for (const type of eventTypes) this.listen(element, type);
+    }
+  }
+
+  /** The element that plays (or is to play) the current item. */
+  get element(): HTMLAudioElement {
+    return this.active;
+  }
+
+  /** Both elements, the playing one first. */
+  get elements(): readonly HTMLAudioElement[] {
+    return [this.active, this.spare];
   }
 
   /** Feeds in-stream metadata (the element cannot read it; tests and adapters can). */
@@ -70,19 +82,28 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
 
   protected openOutput(url: string, start: Duration): Promise<Duration | undefined> {
     this.pending?.reject(new PlayerInterruptedException());
-    const opened = new Promise<Duration | undefined>((resolve, reject) => {
-      this.pending = { resolve, reject, start };
-    });
-    this.element.src = this.preloader?.take(url) ?? url;
+    this.pending = undefined;
+    if (this.spareAllowed && this.spareUrl === url && start.inMicroseconds === 0 && !this.spare.error) return this.takeOver();
+    this.takenOver = undefined;
+    const opened = this.opening(start);
+    this.active.src = url;
     return opened;
   }
 
-  protected startOutput(): Promise<void> {
-    return this.element.play();
+  protected async startOutput(): Promise<void> {
+    const element = this.active;
+    try {
+      await element.play();
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotAllowedError') || element !== this.takenOver || element !== this.active) throw error;
+      // This browser lets only an element the user has started sound: keep to the other one.
+      this.spareAllowed = false;
+      await this.handBack(element).play();
+    }
   }
 
   protected pauseOutput(): void {
-    this.element.pause();
+    this.active.pause();
   }
 
   protected seekOutput(position: Duration): void {
@@ -90,25 +111,23 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
       this.pending.start = position;
       return;
     }
-    this.element.currentTime = position.asSeconds;
+    this.active.currentTime = position.asSeconds;
   }
 
   protected releaseOutput(): void {
     this.pending?.reject(new PlayerInterruptedException());
     this.pending = undefined;
-    this.element.pause();
-    // Dropping the source is how an element lets go of its decoder and download.
-    this.element.removeAttribute('src');
-    this.element.load();
+    this.takenOver = undefined;
+    release(this.active);
   }
 
   protected get outputPosition(): Duration {
-    return Duration.fromSeconds(this.element.currentTime);
+    return Duration.fromSeconds(this.active.currentTime);
   }
 
   protected get outputBuffered(): Duration {
-    const ranges = this.element.buffered;
-    const time = this.element.currentTime;
+    const ranges = this.active.buffered;
+    const time = this.active.currentTime;
     for (let i = 0; i < ranges.length; i++) {
       if (ranges.start(i) <= time && time <= ranges.end(i)) return Duration.fromSeconds(ranges.end(i));
     }
@@ -116,56 +135,143 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   }
 
   protected applySpeed(speed: number): void {
-    // A new source resets playbackRate to defaultPlaybackRate, so set both.
-    this.element.defaultPlaybackRate = speed;
-    this.element.playbackRate = speed;
+    // A new source resets playbackRate to defaultPlaybackRate, so set both, on the spare too.
+    for (const element of [this.active, this.spare]) {
+      element.defaultPlaybackRate = speed;
+      element.playbackRate = speed;
+    }
   }
 
   protected applyLoopOne(loopOne: boolean): void {
-    this.element.loop = loopOne;
+    this.active.loop = loopOne;
   }
 
   protected override preloadNext(url: string | undefined): void {
-    this.preloader?.prepare(url);
+    this.nextUrl = url;
+    if (url === undefined) this.dropSpare();
+    else if (this.sounding) this.loadSpare();
   }
 
   protected override detachOutput(): void {
-    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    for (const [element, type, listener] of this.listeners) element.removeEventListener(type, listener);
     this.listeners.length = 0;
-    this.preloader?.clear();
+    this.dropSpare();
   }
 
-  private listen(type: string, listener: () => void): void {
-    this.element.addEventListener(type, listener);
-    this.listeners.push([type, listener]);
+  /** Whether the playing element has started its item (a new one has once its `playing` came). */
+  private get sounding(): boolean {
+    return !this.active.paused && this.active.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA && this.takenOver !== this.active;
   }
 
-  private elementDuration(): Duration | undefined {
-    const seconds = this.element.duration;
-    return Number.isFinite(seconds) ? Duration.fromSeconds(seconds) : undefined;
+  /** The spare becomes the playing element; the one before stops and becomes the spare. */
+  private takeOver(): Promise<Duration | undefined> {
+    const previous = this.active;
+    const next = this.spare;
+    this.active = next;
+    this.spare = previous;
+    this.spareUrl = undefined;
+    this.takenOver = next;
+    next.loop = previous.loop;
+    previous.loop = false;
+    // Only a skip finds it still playing; its source is let go once the next item sounds.
+    previous.pause();
+    if (next.readyState >= HTMLMediaElement.HAVE_METADATA) return Promise.resolve(elementDuration(next));
+    return this.opening(Duration.zero);
+  }
+
+  /** Points `element` (the spare again) back at the item and makes it the playing element once more. */
+  private handBack(element: HTMLAudioElement): HTMLAudioElement {
+    const url = element.src;
+    const other = this.spare;
+    this.active = other;
+    this.spare = element;
+    this.takenOver = undefined;
+    release(element);
+    other.loop = element.loop;
+    other.src = url;
+    return other;
+  }
+
+  private opening(start: Duration): Promise<Duration | undefined> {
+    return new Promise<Duration | undefined>((resolve, reject) => {
+      this.pending = { resolve, reject, start };
+    });
+  }
+
+  private loadSpare(): void {
+    const url = this.nextUrl;
+    if (!this.spareAllowed || url === undefined || this.spareUrl === url) return;
+    this.spareUrl = url;
+    this.spare.loop = false;
+    this.spare.src = url;
+  }
+
+  private dropSpare(): void {
+    if (this.spareUrl === undefined && !this.spare.getAttribute('src')) return;
+    this.spareUrl = undefined;
+    release(this.spare);
+  }
+
+  private listen(element: HTMLAudioElement, type: ElementEvent): void {
+    const listener = () => {
+      if (element === this.active) this.onActiveEvent(type);
+      else if (type === 'error') this.dropSpare();
+    };
+    element.addEventListener(type, listener);
+    this.listeners.push([element, type, listener]);
   }
 
   // Events are dispatched a task after the change: the element may have moved on since.
-  private onPlay(): void {
-    if (!this.element.paused) this.outputPlayed();
-  }
-
-  private onPause(): void {
-    // At the end of an item the element pauses before "ended", which moves on to the next item.
-    if (this.element.paused && !this.element.ended) this.outputPaused();
+  private onActiveEvent(type: ElementEvent): void {
+    const element = this.active;
+    switch (type) {
+      case 'loadedmetadata':
+        return this.onLoadedMetadata();
+      case 'durationchange':
+        return this.outputDuration(elementDuration(element));
+      case 'play':
+        if (!element.paused) this.outputPlayed();
+        return;
+      case 'playing':
+        this.outputReady();
+        if (!element.paused) this.outputPlayed();
+        this.takenOver = undefined;
+        // The next item loads only now, so that its loading never holds up this one's start.
+        if (this.nextUrl === undefined) this.dropSpare();
+        else this.loadSpare();
+        return;
+      case 'pause':
+        // At the end of an item the element pauses before "ended", which moves on to the next item.
+        if (element.paused && !element.ended) this.outputPaused();
+        return;
+      case 'waiting':
+        return this.outputWaiting();
+      case 'stalled':
+        // A stalled download matters only once the element has run out of data to play.
+        if (element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) this.outputWaiting();
+        return;
+      case 'canplay':
+        return this.outputReady();
+      case 'seeked':
+        return this.outputSeeked();
+      case 'ended':
+        return this.outputEnded();
+      case 'error':
+        return this.onError();
+    }
   }
 
   private onLoadedMetadata(): void {
     const pending = this.pending;
     if (!pending) return;
     this.pending = undefined;
-    if (pending.start.inMicroseconds > 0) this.element.currentTime = pending.start.asSeconds;
-    pending.resolve(this.elementDuration());
+    if (pending.start.inMicroseconds > 0) this.active.currentTime = pending.start.asSeconds;
+    pending.resolve(elementDuration(this.active));
   }
 
   private onError(): void {
-    const mediaError = this.element.error;
-    if (!mediaError || !this.element.getAttribute('src')) return;
+    const mediaError = this.active.error;
+    if (!mediaError || !this.active.getAttribute('src')) return;
     const code = mediaError.code;
     const error = new PlayerException(code, mediaError.message || mediaErrorTexts[code] || 'Playback failed', this.currentIndex);
     const pending = this.pending;
@@ -176,4 +282,16 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     }
     this.outputFailed(error);
   }
+}
+
+function elementDuration(element: HTMLAudioElement): Duration | undefined {
+  const seconds = element.duration;
+  return Number.isFinite(seconds) ? Duration.fromSeconds(seconds) : undefined;
+}
+
+/** Dropping the source is how an element lets go of its decoder and download. */
+function release(element: HTMLAudioElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
 }
