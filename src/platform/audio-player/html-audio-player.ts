@@ -65,11 +65,6 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     }
   }
 
-  /** The element that plays (or is to play) the current item. */
-  get element(): HTMLAudioElement {
-    return this.active;
-  }
-
   /** Both elements, the playing one first. */
   get elements(): readonly HTMLAudioElement[] {
     return [this.active, this.spare];
