@@ -7,9 +7,10 @@ import type { ManifestEntry } from './media-rules';
 declare const self: ServiceWorkerGlobalScope;
 
 /**
- * The app shell, cached when the worker installs, with every download asked for at once: asked
- * one after the other, each would queue behind whatever the page requested meanwhile over the
- * same link, and the worker would take control that much later. Kept files are never fetched
+ * The app shell, cached when the worker installs, with every download asked for at once and
+ * ahead of the page's pictures: asked one after the other, or after them, each would queue behind
+ * whatever the page requested meanwhile over the same link, and the worker would take control
+ * that much later. Kept files are never fetched
  * again. On activation the files of older versions are dropped. Returns the precache, to look
  * files up in; its route is registered here, so register earlier routes first.
  */
@@ -18,7 +19,7 @@ export function precacheShell(entries: readonly ManifestEntry[], plugins: Workbo
   precache.addToCacheList(entries.map(({ url, revision }) => ({ url, revision })));
   self.addEventListener('install', (event) => {
     const downloads = [...precache.getURLsToCacheKeys()].flatMap(([url, cacheKey]) =>
-      precache.strategy.handleAll({ params: { cacheKey }, request: new Request(url, { credentials: 'same-origin' }), event }),
+      precache.strategy.handleAll({ params: { cacheKey }, request: new Request(url, { credentials: 'same-origin', priority: 'high' }), event }),
     );
     event.waitUntil(Promise.all(downloads));
   });
