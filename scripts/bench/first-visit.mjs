@@ -26,15 +26,18 @@ async function linkQuiet(traffic, quietMs = 2000) {
   }
 }
 
+// The server answers "/" with index.html: both addresses are one file.
+const fileOf = (path) => (path === '/' ? '/index.html' : path);
+
 function summarise(traffic) {
   const full = new Map();
-  for (const entry of traffic) if (entry.status === 200 && !entry.range) full.set(entry.path, (full.get(entry.path) ?? 0) + 1);
+  for (const entry of traffic) if (entry.status === 200 && !entry.range) full.set(fileOf(entry.path), (full.get(fileOf(entry.path)) ?? 0) + 1);
   const twice = [...full].filter(([, count]) => count > 1).map(([path]) => path);
   const seen = new Set();
   let repeatBytes = 0;
   for (const entry of traffic) {
-    if (seen.has(entry.path) && entry.status === 200) repeatBytes += entry.bytes;
-    seen.add(entry.path);
+    if (seen.has(fileOf(entry.path)) && entry.status === 200) repeatBytes += entry.bytes;
+    seen.add(fileOf(entry.path));
   }
   return { bytes: traffic.reduce((n, entry) => n + entry.bytes, 0), requests: traffic.length, twice, repeatBytes };
 }

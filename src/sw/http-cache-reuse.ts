@@ -6,14 +6,18 @@ async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/** Whether `copy` is the file of this version: any copy of a content-hashed name (revision null) is. */
+export async function hasRevision(copy: Response, revision: string | null): Promise<boolean> {
+  return copy.ok && (revision === null || (await sha256Hex(await copy.clone().arrayBuffer())) === revision);
+}
+
 /**
  * A copy from the browser's HTTP cache, if it may be kept: a content-hashed name (revision null)
  * is right in any copy; any other file is taken only when its bytes have the manifest's SHA-256
  * revision, and is fetched afresh otherwise.
  */
 async function checked(url: string, revision: string | null, copy: Response): Promise<Response> {
-  if (revision === null) return copy;
-  if (copy.ok && (await sha256Hex(await copy.clone().arrayBuffer())) === revision) return copy;
+  if (revision === null || (await hasRevision(copy, revision))) return copy;
   return fetch(url, { cache: 'reload', credentials: 'same-origin' });
 }
 

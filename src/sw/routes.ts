@@ -37,14 +37,14 @@ function serveKept(files: KeptFiles) {
 }
 
 /** Navigations to app routes get the precached shell; files under the asset folders never do. */
-function serveShell(matchPrecache: MatchPrecache) {
-  return async ({ request }: { request: Request }): Promise<Response> => (await matchPrecache('index.html')) ?? fetch(request);
+function serveShell(matchPrecache: MatchPrecache, shellPage: string) {
+  return async ({ request }: { request: Request }): Promise<Response> => (await matchPrecache(shellPage)) ?? fetch(request);
 }
 
-/** `matchPrecache` looks a file up in the shell's precache. */
-export function registerAppRoutes(appFiles: KeptFiles, recordings: KeptFiles, matchPrecache: MatchPrecache): void {
+/** `matchPrecache` looks a file up in the shell's precache; `shellPage` is the app's HTML there. */
+export function registerAppRoutes(appFiles: KeptFiles, recordings: KeptFiles, matchPrecache: MatchPrecache, shellPage: string): void {
   registerRoute(({ url, request }) => isArtworkRequest(url, request.method, self.location.href), serveArtwork);
   registerRoute(({ url, request }) => isShippedMedia(url, request.destination, self.location.origin), serveMedia(recordings, matchPrecache));
-  registerRoute(({ url, request }) => isAppShellNavigation(url, request.mode, request.destination, self.location.origin), serveShell(matchPrecache));
+  registerRoute(({ url, request }) => isAppShellNavigation(url, request.mode, request.destination, self.location.origin), serveShell(matchPrecache, shellPage));
   registerRoute(({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && appFiles.keyFor(url) !== undefined, serveKept(appFiles));
 }
