@@ -67,7 +67,7 @@ const rows = [
   [`podcast screen, ${feedEpisodes} episodes: page opens → first episode row`, report.podcastScreen, (r) => `${r.pageToFirstRowMedianMs} ms (longest task ${r.longestTaskWhileOpeningMedianMs} ms)`, 'no task ≥ 50 ms'],
   [`podcast screen: jump to the last of ${feedEpisodes} rows → row shown`, report.podcastScreen, (r) => `${r.scrollToLastRowMedianMs} ms (longest task ${r.longestTaskWhileScrollingMedianMs} ms; heap ${r.jsHeapWithPodcastOpenMB} MB)`, 'one frame'],
   ['first-screen JS (gzip)', report.bundle, (r) => `${kB(r.initialJsGzip)} (CSS ${kB(r.initialCssGzip)})`, '≤ 45 kB'],
-  ['bytes of a first visit', report.firstVisit, (r) => `${MB(r.firstVisitMedianBytes)} (shell ${MB(report.precache.shellBytes)} + recordings ${MB(report.precache.mediaBytes)}; ${r.filesFetchedTwice} files fetched twice)`, 'only what the app can use, nothing twice'],
+  ['bytes of a first visit', report.firstVisit, (r) => `${MB(r.firstVisitMedianBytes)} (install step ${MB(report.precache.installBytes)} + other files ${MB(report.precache.deferredBytes)} + recordings ${MB(report.precache.mediaBytes)}, uncompressed; ${r.filesFetchedTwice} files fetched twice)`, 'only what the app can use, nothing twice'],
   [`service worker controls the page after a first visit starts (${(linkBytesPerSecond * 8) / 1e6} Mbit/s)`, report.firstVisit, (r) => `${(r.controlMedianMs / 1000).toFixed(2)} s`, '≤ 3 s'],
 ];
 const width = Math.max(...rows.map(([name]) => name.length));

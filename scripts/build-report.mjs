@@ -1,29 +1,22 @@
 // The build's console output: a few summary lines in place of one line per emitted file.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { bundleReport } from './bench/bundle-size.mjs';
+import { bundleReport, precacheReport } from './bench/bundle-size.mjs';
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
-/** The files the service worker precaches, read from the manifest injected into it. */
-function precachedFiles(outDir) {
-  const worker = join(outDir, 'sw.js');
-  if (!existsSync(worker)) return [];
-  const urls = new Set([...readFileSync(worker, 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]));
-  return [...urls].map((url) => join(outDir, url)).filter((file) => existsSync(file));
-}
-
 /** The summary lines of a finished build in `outDir`. */
 export function buildSummary(outDir, seconds) {
   const report = bundleReport(outDir);
-  const precached = precachedFiles(outDir);
-  const precachedBytes = precached.reduce((sum, file) => sum + statSync(file).size, 0);
-  return [
+  const lines = [
     `Built ${relative(process.cwd(), outDir) || '.'}/ in ${seconds.toFixed(1)} s.`,
     `  first screen ${kB(report.initialJsGzip)} JS + ${kB(report.initialCssGzip)} CSS gzipped; later chunks ${kB(report.lazyJsGzip)}; service worker ${kB(report.serviceWorkerGzip)}`,
-    `  shipped files ${MB(report.shippedAssetBytes)}; the service worker precaches ${precached.length} files (${MB(precachedBytes)})`,
   ];
+  const kept = existsSync(join(outDir, 'sw.js')) ? precacheReport(outDir) : undefined;
+  const precached = kept ? `; the service worker keeps ${kept.files} files (${MB(kept.bytes)}), ${MB(kept.installBytes)} of them before it takes control` : '';
+  lines.push(`  shipped files ${MB(report.shippedAssetBytes)}${precached}`);
+  return lines;
 }
 
 /**

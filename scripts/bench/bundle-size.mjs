@@ -40,24 +40,33 @@ export function bundleReport(distDir = 'dist') {
 const recording = /^(downloaded_assets|assets|packages)\/.*\.(mp3|m4a|aac|ogg|wav)$/i;
 
 /**
- * The files the service worker keeps: the shell it caches before taking control (bytes by kind)
- * and the recordings it fetches after, in the background.
+ * The files the service worker keeps: the shell it caches before taking control (bytes by kind),
+ * the other files it keeps right after, and the recordings it fetches then, in the background.
  */
 export function precacheReport(distDir = 'dist') {
   const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
-  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  const entries = [...worker.matchAll(/\{[^{}]*"url":"([^"]+)"[^{}]*\}/g)].map((m) => ({ url: m[1], deferred: m[0].includes('"deferred":true') }));
   const byKind = {};
-  let shellBytes = 0;
+  const seen = new Set();
+  let installBytes = 0;
+  let deferredBytes = 0;
   let mediaBytes = 0;
-  for (const url of urls) {
+  for (const { url, deferred } of entries) {
+    // The build tool lists the web manifest and its icons once more; the first listing counts.
+    if (seen.has(url)) continue;
+    seen.add(url);
     const size = statSync(join(distDir, url)).size;
     if (recording.test(url)) {
       mediaBytes += size;
       continue;
     }
+    if (deferred) {
+      deferredBytes += size;
+      continue;
+    }
     const kind = url.split('.').pop();
     byKind[kind] = (byKind[kind] ?? 0) + size;
-    shellBytes += size;
+    installBytes += size;
   }
-  return { files: urls.length, bytes: shellBytes + mediaBytes, shellBytes, mediaBytes, shellByKind: byKind };
+  return { files: seen.size, bytes: installBytes + deferredBytes + mediaBytes, installBytes, deferredBytes, mediaBytes, installByKind: byKind };
 }
