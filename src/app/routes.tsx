@@ -7,6 +7,7 @@ import type { AppConfig } from '../config/app-config';
 import { lazyScreen } from '../ui/lazy-screen';
 import { whenIdle } from '../ui/when-idle';
 import { useAppConfig } from '../config/app-config-scope';
+import { loadTitleSymbols } from '../ui/fonts/title-symbols';
 
 const AudioPlayerScreen = lazyScreen(() => import('../audio/player-screen').then((m) => m.AudioPlayerScreen));
 const PodcastScreen = lazyScreen(() => import('../podcast/podcast-screen').then((m) => m.PodcastScreen));
@@ -18,6 +19,8 @@ export function preloadScreensWhenIdle(): void {
   whenIdle(() => {
     void AudioPlayerScreen.preload();
     void PodcastScreen.preload();
+    // The chapter titles' brackets: there before the chapter list first draws them.
+    loadTitleSymbols();
   });
 }
 

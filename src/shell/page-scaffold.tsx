@@ -17,6 +17,24 @@ export function usePageThemeOf(config: ActivityConfig): AppTheme {
   return config.theme ?? appConfig.theme;
 }
 
+const declaredVariables = new WeakMap<AppTheme, Record<string, string>>();
+
+function variablesOf(theme: AppTheme): Record<string, string> {
+  let variables = declaredVariables.get(theme);
+  if (!variables) declaredVariables.set(theme, (variables = themeCssVariables(theme)));
+  return variables;
+}
+
+/**
+ * The page theme's custom properties that differ from the application theme's: the root declares
+ * those already, so a page in a theme like the application's declares only what is its own.
+ */
+function pageThemeVariables(theme: AppTheme, appTheme: AppTheme): Record<string, string> {
+  if (theme === appTheme) return {};
+  const inherited = variablesOf(appTheme);
+  return Object.fromEntries(Object.entries(variablesOf(theme)).filter(([name, value]) => inherited[name] !== value));
+}
+
 /**
  * What every page, dashboard included, is drawn in: a landmark named after the page, the page
  * theme as CSS custom properties, the background, the drawer when the activity asks for one, and
@@ -31,8 +49,8 @@ export function PageScaffold({ config, theme, children }: { config: ActivityConf
   });
 
   const style = useMemo(
-    () => ({ ...themeCssVariables(theme), ...backgroundDecoration(config.backgroundImage, theme.scaffoldBackgroundColor) }),
-    [theme, config.backgroundImage],
+    () => ({ ...pageThemeVariables(theme, appConfig.theme), ...backgroundDecoration(config.backgroundImage, theme.scaffoldBackgroundColor) }),
+    [theme, appConfig.theme, config.backgroundImage],
   );
   const drawer = config.navigationMode === 'drawer' ? appConfig.drawer : undefined;
   return (

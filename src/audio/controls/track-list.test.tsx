@@ -41,8 +41,22 @@ describe('TrackList', () => {
     expect(taps).toEqual([4990]);
   });
 
-  it('builds every row of a list that is not windowed', () => {
-    const view = render(<TrackList items={items.slice(0, 114)} onTap={() => undefined} label="Chapters" />);
+  it('builds every row of a list that is not windowed at once, passes taps on them by index and moves the selection', () => {
+    const chapters = [new MediaItem({ id: 'a.mp3', title: '<b>001</b> & more', artist: 'Reciter' }), ...items.slice(1, 114)];
+    const taps: number[] = [];
+    const list = (currentIndex?: number) => <TrackList items={chapters} currentIndex={currentIndex} onTap={(index) => taps.push(index)} label="Chapters" />;
+    const view = render(list(2));
     expect(view.getAllByRole('listitem')).toHaveLength(114);
+    // Titles are text, never markup.
+    expect(view.getByRole('button', { name: '<b>001</b> & more - Reciter' })).toBeTruthy();
+    const current = () => view.getAllByRole('button').flatMap((button, index) => (button.getAttribute('aria-current') === 'true' ? [index] : []));
+    expect(current()).toEqual([2]);
+    fireEvent.click(view.getByText('Episode 7'));
+    fireEvent.click(view.getByRole('button', { name: 'Episode 113' }));
+    expect(taps).toEqual([7, 113]);
+    view.rerender(list(40));
+    expect(current()).toEqual([40]);
+    view.rerender(list());
+    expect(current()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppNavigator } from './navigator';
 import type { AppRoute } from './route';
 import './navigator.css';
@@ -33,6 +33,8 @@ export function useIsCurrentRoute(): boolean {
 
 function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; covered: boolean; hidden: boolean; navigator: AppNavigator }) {
   const isPage = route.kind === 'page';
+  // Built once: a push or pop above leaves the page's own tree alone instead of drawing it again.
+  const content = useMemo(() => route.build() as ComponentChildren, [route]);
   const onBarrier = () => {
     if (route.barrierDismissible && navigator.top === route) navigator.pop();
   };
@@ -46,7 +48,7 @@ function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; co
         role={isPage ? undefined : 'presentation'}
       >
         {!isPage && <div class="route__barrier" onClick={onBarrier} />}
-        {route.build() as ComponentChildren}
+        {content}
       </div>
     </RouteContext.Provider>
   );
