@@ -20,6 +20,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The paths the worker caches before it takes control, as the browser-test build lists them. */
+function installStepFiles(): Set<string> {
+  const worker = readFileSync('dist-e2e/sw.js', 'utf8');
+  return new Set([...worker.matchAll(/\{[^{}]*"url":"([^"]+)"[^{}]*\}/g)].filter(([entry]) => !entry.includes('"deferred":true')).map(([, url]) => `/${url}`));
+}
+
 /** Records the media elements the page plays (most recent last). */
 function recordPlayedElements(): void {
   const played: HTMLMediaElement[] = [];
@@ -74,6 +80,36 @@ describe('offline after the first visit', () => {
     expect(playback.playedTo).toBeGreaterThan(0);
     expect(playback.seekedTo).toBeGreaterThanOrEqual(2.4);
 
+    await context.close();
+  });
+
+  it('starts offline from what the worker cached before it took control', async () => {
+    const context = await newPhoneContext(browser);
+    // No background pass: the page's request for it never reaches the worker.
+    await context.addInitScript((message) => {
+      const post = ServiceWorker.prototype.postMessage as (this: ServiceWorker, data: unknown) => void;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, data: unknown) {
+        if ((data as { type?: string } | null)?.type !== message) post.call(this, data);
+      } as typeof ServiceWorker.prototype.postMessage;
+    }, messages.cacheInBackground);
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    expect(await page.evaluate(async () => (await (await caches.open('app-files')).keys()).length)).toBe(0);
+
+    const errors: string[] = [];
+    const failed: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: audioCardCaption }).first().waitFor();
+    await page.waitForTimeout(1000);
+    // What failed is only what comes later (the cards' pictures, the screens fetched ahead).
+    const installed = installStepFiles();
+    expect(failed.filter((path) => installed.has(path))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
