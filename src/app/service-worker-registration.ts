@@ -2,10 +2,11 @@ import { messages } from '../sw-contract/messages';
 
 /**
  * Once a worker controls the page (now, or when the first one takes over), asks it to keep the
- * app's other files and the recordings offline; every visit asks, so an interrupted download goes on. The browser is asked
- * to keep the app's storage, hundreds of MB with the publisher's real files, when space runs low.
+ * app's other files and the recordings offline; every visit asks, so an interrupted download goes
+ * on. The browser is asked to keep the app's storage, hundreds of MB with the publisher's real
+ * files, when space runs low.
  */
-function keepRecordingsOffline(): void {
+function keepFilesOffline(): void {
   const ask = () => {
     const worker = navigator.serviceWorker.controller;
     if (!worker) return;
@@ -25,7 +26,7 @@ export function registerServiceWorker(onUpdateReady?: (activate: () => void) => 
   const register = async () => {
     try {
       const registration = await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
-      keepRecordingsOffline();
+      keepFilesOffline();
       registration.addEventListener('updatefound', () => {
         const installing = registration.installing;
         installing?.addEventListener('statechange', () => {

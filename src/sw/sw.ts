@@ -15,11 +15,12 @@ const { shell, deferred, media } = splitManifest(self.__WB_MANIFEST);
 const appFiles = new KeptFiles('app-files', deferred.map(absolute), fetchReusingHttpCache);
 const recordings = new KeptFiles('media-files', media.map(absolute));
 
-// The worker takes control once what the first screen needs is in; the app's other files and
-// then the recordings follow in the background.
 // The app's HTML, which every navigation inside the app gets.
 const shellPage = 'index.html';
-// Audio, navigation and kept-file routes go first: routes match in registration order.
+
+// The worker takes control once what the first screen needs is in; the app's other files and
+// then the recordings follow in the background. Audio, navigation and kept-file routes go before
+// the precache's own: routes match in registration order.
 registerAppRoutes(appFiles, recordings, (path) => precache.matchPrecache(path), shellPage);
 const precache = precacheShell(shell, [reuseHttpCache(new Map(shell.map(absolute).map(({ url, revision }) => [url, revision])))], shellPage);
 cleanupOutdatedCaches();
