@@ -1,8 +1,8 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, merge, type Observable, Subscription, take } from 'rxjs';
 import { Duration } from '../core/duration';
 import { errorText, SocketFailure } from '../core/errors';
 import { debugPrint } from '../core/log';
-import type { AudioPlayer, LoopMode, PlaybackEvent, SequenceState } from '../platform/audio-player/audio-player';
+import type { AudioPlayer, LoopMode, PlaybackEvent, PlayerState, SequenceState } from '../platform/audio-player/audio-player';
 import { PlayerException, PlayerInterruptedException } from '../platform/audio-player/audio-player';
 import { audioSourceFor, ConcatenatingAudioSource, type IndexedAudioSource } from '../platform/audio-player/audio-source';
 import type { SessionHandler } from '../platform/media-session/media-session-service';
@@ -35,6 +35,10 @@ export function trackError(): PlayerError {
 export const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const loopModes: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 const maxRetriedStartItem = 5;
+/** How long a start waits for its sound before what follows it goes on regardless. */
+const soundPatience = Duration.milliseconds(250);
+/** The player sounds, or has given up (a failure leaves it idle). */
+const soundsOrStopped = (state: PlayerState) => (state.playing && state.processingState === 'ready') || state.processingState === 'idle';
 const wholeNumber = /^[+-]?\d+$/;
 
 type Lifecycle = 'running' | 'stopped' | 'disposed';
@@ -69,6 +73,7 @@ export abstract class PlayerAudioHandler implements SessionHandler {
   /** The start sequence, begun at creation. */
   readonly started: Promise<void>;
   private lifecycle: Lifecycle = 'running';
+  private starting?: Promise<void>;
 
   constructor(
     protected readonly playbackStatus: PlaybackStatusCubit,
@@ -82,8 +87,36 @@ export abstract class PlayerAudioHandler implements SessionHandler {
     this.queueSubject.next(items);
     // The rest waits a microtask so that a kind's own fields exist before its steps run.
     this.started = Promise.resolve()
-      .then(() => this.startSequence())
+      .then(() => this.beginStart())
       .catch((error: unknown) => debugPrint(`Audio handler start failed: ${errorText(error)}`));
+  }
+
+  /**
+   * Sets the queue's source and asks the player to play at once, in the caller's task: a tap on
+   * an item sounds before anything that follows the handler runs, and keeps the browser's leave
+   * to make sound. The rest of the start sequence goes on as usual.
+   *
+   * Resolves a task after the sound has started, or the start has failed, or at the latest after
+   * `soundPatience`: what follows the start (state, screens, media session, artwork) waits for
+   * that, so that it does not hold up the page's part of starting the sound.
+   */
+  playAtOnce(): Promise<void> {
+    void this.beginStart();
+    void this.play();
+    return new Promise((resolve) => {
+      const watch = new Subscription();
+      const done = () => {
+        clearTimeout(patience);
+        watch.unsubscribe();
+        setTimeout(resolve);
+      };
+      const patience = setTimeout(done, soundPatience.inMilliseconds);
+      watch.add(
+        merge(this.player.playerStateStream.pipe(filter(soundsOrStopped)), this.player.errorStream)
+          .pipe(take(1))
+          .subscribe({ complete: done }),
+      );
+    });
   }
 
   /** Custom actions this kind answers; others do nothing. */
@@ -112,6 +145,12 @@ export abstract class PlayerAudioHandler implements SessionHandler {
   }
 
   // Start sequence.
+
+  /** The start sequence, once: from `playAtOnce` or the microtask after creation, whichever comes first. */
+  private beginStart(): Promise<void> {
+    this.starting ??= this.startSequence();
+    return this.starting;
+  }
 
   private async startSequence(): Promise<void> {
     await this.loadPlaylist();

@@ -184,6 +184,37 @@ describe('startPlaylist', () => {
     expect(cubit.state.mediaItem?.id).toBe(handler.queue.value[2].id);
   });
 
+  it('starts the sound in the caller\'s task; its own state and the playback status follow once it sounds', async () => {
+    const env = testEnvironment();
+    const cubit = chapterPlayer(env);
+    const soundAtChange: boolean[] = [];
+    const record = () => soundAtChange.push(env.starts[0]?.player.outputPlaying ?? false);
+    const subscriptions = [cubit.stream.subscribe(record), env.playbackStatus.stream.subscribe(record)];
+    const starting = cubit.startPlaylist(chapters, 2, mediaItems(3));
+    const { player } = env.starts[0];
+    expect([player.outputPlaying, player.opened, soundAtChange]).toEqual([true, ['http://localhost/downloaded_assets/c2.mp3'], []]);
+    await starting;
+    await settle();
+    expect(soundAtChange.length).toBeGreaterThan(0);
+    expect(soundAtChange.every(Boolean)).toBe(true);
+    // The rest of the start plays the same item on: nothing is opened twice.
+    expect([player.opened.length, cubit.state.playing, cubit.state.queueIndex]).toEqual([1, true, 2]);
+    for (const subscription of subscriptions) subscription.unsubscribe();
+  });
+
+  it('drops a start still waiting for its sound when another start comes', async () => {
+    const env = testEnvironment();
+    const cubit = chapterPlayer(env);
+    const held = vi.spyOn(env.holder, 'setHandler');
+    const first = cubit.startPlaylist(chapters, 0, mediaItems(3));
+    const second = cubit.startPlaylist(chapters, 1, mediaItems(3));
+    await Promise.all([first, second]);
+    await settle();
+    expect(env.starts.map((start) => start.player.outputPlaying)).toEqual([false, true]);
+    expect(held.mock.calls.map(([handler]) => handler)).toEqual([env.starts[1].handler]);
+    expect([cubit.state.queueIndex, cubit.state.playing]).toEqual([1, true]);
+  });
+
   it.each<LoopMode>(['one', 'all'])('gives the new player the loop mode %s the repeat button shows', async (loopMode) => {
     const env = testEnvironment();
     const cubit = chapterPlayer(env);
@@ -223,6 +254,8 @@ describe('startPlaylist', () => {
     setDebugPrint(previous);
     expect(cubit.state.status).toBe(ActivePlayerStatus.error);
     expect([cubit.state.error.title, cubit.state.error.message]).toEqual(['Error', 'An error has occurred while initializing audio handler.']);
+    // The handler had started its sound already: nothing could stop it later, so it goes now.
+    expect(env.starts[0].player.outputPlaying).toBe(false);
   });
 
   it('stops quietly when the screen closes while the session starts', async () => {

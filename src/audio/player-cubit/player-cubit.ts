@@ -60,6 +60,8 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
   private readonly subscriptions = new SubscriptionSlots<SubscriptionKind>();
   /** The handler this player last attached to or started: only that one is disposed by a new start. */
   private ownHandler: PlayerAudioHandler | undefined;
+  /** The handler of a start that waits for its sound: a newer start drops it. */
+  private startingHandler: PlayerAudioHandler | undefined;
 
   protected constructor(
     readonly activityId: string,
@@ -110,8 +112,32 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
   /** Which list and index `playTrack` starts when it does not only resume. */
   protected abstract playlistToStart(tracks: readonly MediaItem[], index: number | undefined): { items: readonly MediaItem[]; index: number };
 
+  /**
+   * Starts the list at `index`. The sound comes first, in the caller's task (the tap on a row):
+   * the new handler sets its source and plays, a place to resume from is sought as soon as it is
+   * read, and this player's state, the screen, the media session and the artwork follow once the
+   * sound has started (see `playAtOnce`).
+   */
   async startPlaylist(activityId: string, index: number, items: readonly MediaItem[]): Promise<void> {
     if (!inRange(index, items)) throw new RangeError(`Start index ${index} is outside a list of ${items.length}`);
+    let handler: PlayerAudioHandler | undefined;
+    let failure: unknown;
+    let sounding = Promise.resolve();
+    try {
+      // The list becomes the handler's first queue: the very object, as the handler expects.
+      handler = this.environment.createHandler(this.playerType, this.playbackStatus, index, items as MediaItem[]);
+      sounding = handler.playAtOnce();
+      this.background(this.resumeStart(handler, items[index], index), 'Resuming the item');
+    } catch (error) {
+      failure = error;
+    }
+    // A start still waiting for its sound gives way to this one.
+    const superseded = this.startingHandler;
+    this.startingHandler = handler;
+    if (superseded) this.background(superseded.customAction('dispose'), 'Dropping an earlier start');
+    await sounding;
+    if (handler && this.startingHandler !== handler) return;
+    this.startingHandler = undefined;
     this.playbackStatus.setActivePlayer(this.activityId);
     this.subscriptions.cancel('combined');
     const first = items[index];
@@ -121,31 +147,38 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
       speed: 1.0,
       queueIndex: index,
     });
-    await this.initAudioHandler(activityId, index, items);
-  }
-
-  async initAudioHandler(activityId: string, index: number, items: readonly MediaItem[]): Promise<void> {
-    const previous = this.handler;
-    if (previous && previous === this.ownHandler) {
-      try {
-        await previous.stop();
-        await previous.customAction('dispose');
-      } catch (error) {
-        // A broken handler must not keep a new playlist from starting.
-        debugPrint(`Releasing the previous audio handler failed: ${errorText(error)}`);
-      }
-    }
-    if (this.isClosed) return;
-    let handler: PlayerAudioHandler;
+    await this.releaseOwnHandler();
     try {
-      // The list becomes the handler's first queue: the very object, as the handler expects.
-      const queue = items as MediaItem[];
-      handler = await this.environment.startMediaSession(() => this.environment.createHandler(this.playerType, this.playbackStatus, index, queue));
+      if (!handler) throw failure;
+      await this.environment.startMediaSession(() => handler);
     } catch (error) {
       debugPrint(errorText(error));
+      // Outside the session and the holder, a playing handler could never be stopped.
+      await handler?.customAction('dispose').catch(() => {});
       this.update({ status: ActivePlayerStatus.error, error: new PlayerError('Error', 'An error has occurred while initializing audio handler.') });
       return;
     }
+    await this.takeHandler(activityId, handler);
+  }
+
+  /** Seeks a just started item to where it is to resume, before it sounds; chapters start at their beginning. */
+  protected async resumeStart(_handler: PlayerAudioHandler, _item: MediaItem, _index: number): Promise<void> {}
+
+  /** Stops and disposes the handler this player started last, if it still holds it. */
+  private async releaseOwnHandler(): Promise<void> {
+    const previous = this.handler;
+    if (!previous || previous !== this.ownHandler) return;
+    try {
+      await previous.stop();
+      await previous.customAction('dispose');
+    } catch (error) {
+      // A broken handler must not keep a new playlist from starting.
+      debugPrint(`Releasing the previous audio handler failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Makes `handler` the held one and follows it. */
+  private async takeHandler(activityId: string, handler: PlayerAudioHandler): Promise<void> {
     // The holder takes the handler even when the screen has gone, so that it can be stopped later.
     const holder = this.environment.handlerHolder();
     this.attachedHolder = holder;
@@ -161,8 +194,9 @@ export abstract class PlayerCubit extends Cubit<AudioPlayerState> {
       'errors',
       handler.errors.subscribe((error) => error && this.onHandlerError(error)),
     );
-    await this.play();
-    if (this.isClosed) return;
+    // Asked once more (the start may have fallen back to another item), without a second resume.
+    this.startPlayback(handler);
+    this.sendTrackDuration();
     this.followPlaying(handler);
     await this.followArtwork();
   }

@@ -6,6 +6,7 @@ import { MemoryDownloadCache } from '../../platform/download-cache/memory-file-s
 import { EnginePreferenceStore, MemoryEngine } from '../../platform/preference-store';
 import { TracksStatus } from '../player-enums';
 import type { EpisodeEntry, EpisodeFeed } from './episode-queue-source';
+import { positionKey } from '../position-memory/position-key';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
 import { seconds, settle, testEnvironment } from './test-environment.fixture';
 
@@ -90,6 +91,21 @@ describe('loadEpisodes', () => {
     const loading = cubit.loadEpisodes(feed([episode(1)]));
     await cubit.close();
     await expect(loading).resolves.toBeDefined();
+  });
+
+  it('plays a tapped episode in the tap\'s task, then moves it to where the listener stopped', async () => {
+    const env = testEnvironment({ itemDuration: seconds(600) });
+    const preferences = new EnginePreferenceStore(new MemoryEngine());
+    await preferences.setInt(positionKey(activity, 'Episode 2', 1), 120);
+    const cubit = new PodcastPlayerCubit(activity, env.playbackStatus, { ...env.options, downloadCache: new MemoryDownloadCache(), preferences: Promise.resolve(preferences) });
+    open.push(cubit);
+    const items = (await cubit.loadEpisodes(feed([episode(1), episode(2)])))!;
+    const starting = cubit.startPlaylist(activity, 1, items);
+    const { player } = env.starts[0];
+    expect([player.outputPlaying, player.position.inSeconds]).toEqual([true, 0]);
+    await starting;
+    await settle();
+    expect([player.outputPlaying, player.currentIndex, player.position.inSeconds]).toEqual([true, 1, 120]);
   });
 
   it('starts position memory afresh for the new list', async () => {

@@ -115,6 +115,12 @@ export class PodcastPlayerCubit extends PlayerCubit {
     if (this.positions.shouldRestore(this.state, saved)) await this.seek(saved);
   }
 
+  /** A started episode goes to where the listener stopped in it, as soon as that is read. */
+  protected override async resumeStart(handler: PlayerAudioHandler, item: MediaItem, index: number): Promise<void> {
+    const saved = await this.positions.loadPosition(this.activityId, index, item.title);
+    if (this.positions.shouldResumeFromStart(saved)) await handler.seek(saved);
+  }
+
   override async play(): Promise<void> {
     await this.restorePosition();
     if (this.isClosed) return;

@@ -56,6 +56,11 @@ export class EpisodePositionMemory {
     return movedApart(state.position.inSeconds, saved.inSeconds);
   }
 
+  /** Whether an episode starting from its beginning should go to the `saved` position before it sounds. */
+  shouldResumeFromStart(saved: Duration): boolean {
+    return movedApart(0, saved.inSeconds);
+  }
+
   /** The tick rule: stores about every 5 s of progress, and 0 once the episode is nearly over. */
   recordTick(state: PositionState, tick: Duration): void {
     const item = state.mediaItem;
