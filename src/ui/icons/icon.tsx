@@ -1,4 +1,3 @@
-import type { JSX } from 'preact';
 import { materialIcon } from './material-icons';
 import './icons.css';
 
@@ -15,20 +14,16 @@ export interface IconProps {
 /** A toolkit icon; mirrored in right-to-left text where the icon asks for it. */
 export function Icon({ codePoint, size = 24, color, label, class: extra }: IconProps) {
   const glyph = materialIcon(codePoint);
-  const style: JSX.CSSProperties = {
-    width: `${size}px`,
-    height: `${size}px`,
-    color,
-    ['--icon-url' as string]: glyph ? `url("${glyph.url}")` : 'none',
-  };
   return (
     <span
       class={`icon${glyph?.mirrorInRtl ? ' icon--mirror-rtl' : ''}${extra ? ` ${extra}` : ''}`}
-      style={style}
+      style={{ width: `${size}px`, height: `${size}px`, color }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}
       data-icon={glyph?.name ?? `0x${codePoint.toString(16)}`}
+      // Markup of the bundled icon files only, never text from outside.
+      dangerouslySetInnerHTML={glyph ? { __html: glyph.svg } : undefined}
     />
   );
 }

@@ -1,44 +1,46 @@
 /**
  * The toolkit icons the app draws, by the code point its screens name them with, mapped to
- * bundled SVGs. Drawn as CSS masks so they take the current text colour.
+ * bundled SVGs. Drawn inline (an SVG image per icon would cost a document of its own on first
+ * draw) and filled with the current text colour.
  *
  * The code points are those of the toolkit's current icon font, whose names run alphabetically
  * (0xE092 arrow_back, 0xE093 arrow_back_ios, ...). Each one was checked against the toolkit's
  * published icon table, and the picture drawn is the one that table names, mirrored in
  * right-to-left text where the table marks the icon as following the text direction.
  */
-import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?url';
-import cancel from '@material-design-icons/svg/filled/cancel.svg?url';
-import close from '@material-design-icons/svg/filled/close.svg?url';
-import formatListBulleted from '@material-design-icons/svg/filled/format_list_bulleted.svg?url';
-import forward10 from '@material-design-icons/svg/filled/forward_10.svg?url';
-import language from '@material-design-icons/svg/filled/language.svg?url';
-import loop from '@material-design-icons/svg/filled/loop.svg?url';
-import menu from '@material-design-icons/svg/filled/menu.svg?url';
-import mic from '@material-design-icons/svg/filled/mic.svg?url';
-import moreVert from '@material-design-icons/svg/filled/more_vert.svg?url';
-import musicNote from '@material-design-icons/svg/filled/music_note.svg?url';
-import pause from '@material-design-icons/svg/filled/pause.svg?url';
-import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?url';
-import refresh from '@material-design-icons/svg/filled/refresh.svg?url';
-import repeatOne from '@material-design-icons/svg/filled/repeat_one.svg?url';
-import replay10 from '@material-design-icons/svg/filled/replay_10.svg?url';
-import search from '@material-design-icons/svg/filled/search.svg?url';
-import share from '@material-design-icons/svg/filled/share.svg?url';
-import skipNext from '@material-design-icons/svg/filled/skip_next.svg?url';
-import skipPrevious from '@material-design-icons/svg/filled/skip_previous.svg?url';
+import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
+import close from '@material-design-icons/svg/filled/close.svg?raw';
+import formatListBulleted from '@material-design-icons/svg/filled/format_list_bulleted.svg?raw';
+import forward10 from '@material-design-icons/svg/filled/forward_10.svg?raw';
+import language from '@material-design-icons/svg/filled/language.svg?raw';
+import loop from '@material-design-icons/svg/filled/loop.svg?raw';
+import menu from '@material-design-icons/svg/filled/menu.svg?raw';
+import mic from '@material-design-icons/svg/filled/mic.svg?raw';
+import moreVert from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import musicNote from '@material-design-icons/svg/filled/music_note.svg?raw';
+import pause from '@material-design-icons/svg/filled/pause.svg?raw';
+import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
+import repeatOne from '@material-design-icons/svg/filled/repeat_one.svg?raw';
+import replay10 from '@material-design-icons/svg/filled/replay_10.svg?raw';
+import search from '@material-design-icons/svg/filled/search.svg?raw';
+import share from '@material-design-icons/svg/filled/share.svg?raw';
+import skipNext from '@material-design-icons/svg/filled/skip_next.svg?raw';
+import skipPrevious from '@material-design-icons/svg/filled/skip_previous.svg?raw';
 // The outline styles of the table's "info outline" and "image not supported (outlined)".
-import imageNotSupportedOutlined from '@material-design-icons/svg/outlined/image_not_supported.svg?url';
-import infoOutline from '@material-design-icons/svg/outlined/info.svg?url';
+import imageNotSupportedOutlined from '@material-design-icons/svg/outlined/image_not_supported.svg?raw';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
 
 export interface MaterialIconGlyph {
   readonly name: string;
-  readonly url: string;
+  /** The SVG element's markup, from a bundled file. */
+  readonly svg: string;
   /** Drawn mirrored in right-to-left text. */
   readonly mirrorInRtl: boolean;
 }
 
-const glyph = (name: string, url: string, mirrorInRtl = false): MaterialIconGlyph => ({ name, url, mirrorInRtl });
+const glyph = (name: string, svg: string, mirrorInRtl = false): MaterialIconGlyph => ({ name, svg, mirrorInRtl });
 
 /** Code points the screens use, by the role they play there; the comment names the table's icon. */
 export const MaterialIcons = {
