@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { layoutStaggeredGrid, type StaggeredTile, type TilePlacement } from './staggered-layout';
 import './staggered-grid.css';
@@ -21,6 +21,27 @@ const sameMeasures = (a: Measures, b: Measures) =>
   a.width === b.width && a.direction === b.direction && a.fitHeights.length === b.fitHeights.length && a.fitHeights.every((h, i) => h === b.fitHeights[i]);
 
 /**
+ * The tiles' places before the grid has been measured (its first draw, and the page's HTML drawn at
+ * build time), in shares of the grid's width: across from the start edge, down as a top margin (a
+ * percentage margin is one of the width) and high by aspect ratio. So that draw is already right
+ * at any width and in either text direction; fit tiles count no height until measured.
+ */
+export function unmeasuredTileStyles(tiles: readonly StaggeredTile[], columnCount: number): { grid: JSX.CSSProperties; tiles: JSX.CSSProperties[] } {
+  // Laid out on cells of side 1, so every length is a count of cells.
+  const cells = layoutStaggeredGrid(tiles, { width: columnCount, columnCount });
+  const share = (count: number) => `${(100 * count) / columnCount}%`;
+  return {
+    grid: cells.height > 0 ? { aspectRatio: `${columnCount} / ${cells.height}` } : { height: '0px' },
+    tiles: cells.placements.map((placement, index) => ({
+      insetInlineStart: share(placement.column),
+      marginTop: share(placement.y),
+      width: share(placement.columns),
+      aspectRatio: tiles[index].rows === undefined || placement.height === 0 ? undefined : `${placement.columns} / ${placement.height}`,
+    })),
+  };
+}
+
+/**
  * A staggered grid of absolutely placed tiles. The grid's width, its text direction and the height
  * of every fit tile are measured before paint and again whenever they change (fonts arriving, a
  * rotation), so tiles never overlap.
@@ -31,6 +52,7 @@ export function StaggeredGrid({ tiles, columnCount, tileKey, renderTile }: Stagg
   const [measures, setMeasures] = useState<Measures>({ width: 0, direction: 'ltr', fitHeights: [] });
 
   const layout = useMemo(() => layoutStaggeredGrid(tiles, { columnCount, ...measures }), [tiles, columnCount, measures]);
+  const unmeasured = useMemo(() => (measures.width === 0 ? unmeasuredTileStyles(tiles, columnCount) : undefined), [tiles, columnCount, measures]);
 
   const measure = () => {
     const element = container.current;
@@ -56,7 +78,7 @@ export function StaggeredGrid({ tiles, columnCount, tileKey, renderTile }: Stagg
   }, [tiles]);
 
   return (
-    <div ref={container} class="staggered-grid" style={{ height: `${layout.height}px` }}>
+    <div ref={container} class="staggered-grid" style={unmeasured?.grid ?? { height: `${layout.height}px` }}>
       {layout.placements.map((placement, index) => {
         const fit = tiles[index].rows === undefined;
         return (
@@ -68,12 +90,13 @@ export function StaggeredGrid({ tiles, columnCount, tileKey, renderTile }: Stagg
               if (element) fitElements.current.set(index, element);
               else fitElements.current.delete(index);
             }}
-            style={{
-              transform: `translate(${placement.x}px, ${placement.y}px)`,
-              width: `${placement.width}px`,
-              height: fit ? undefined : `${placement.height}px`,
-              containIntrinsicSize: fit ? undefined : `${placement.width}px ${placement.height}px`,
-            }}
+            style={
+              unmeasured?.tiles[index] ?? {
+                transform: `translate(${placement.x}px, ${placement.y}px)`,
+                width: `${placement.width}px`,
+                height: fit ? undefined : `${placement.height}px`,
+              }
+            }
           >
             {renderTile(index, placement)}
           </div>
