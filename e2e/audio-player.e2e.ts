@@ -265,7 +265,7 @@ describe('chapter player under the autoplay rule of phones', () => {
     const page = await recordingPage(strict);
     await page.goto(baseUrl());
     // Waiting and probing as the page's own scripts would, so that no tap is faked before the user's.
-    const dashboardShown = `[...document.querySelectorAll('button, [role="button"]')].some((b) => b.textContent.includes(${JSON.stringify(audioCardCaption)}))`;
+    const dashboardShown = `!!document.querySelector('#app:not([inert]) button[aria-label=${JSON.stringify(audioCardCaption)}]')`;
     await eventually(() => evaluateWithoutGesture<boolean>(page, dashboardShown), 'the dashboard');
     expect(await evaluateWithoutGesture(page, 'navigator.userActivation.hasBeenActive')).toBe(false);
     const probe = `new Audio(${JSON.stringify(`/downloaded_assets/audioplayer_1655144136_549bc824f2/${trackFiles[0]}`)}).play().then(() => 'played', (error) => error.name)`;

@@ -5,7 +5,7 @@ import { navigationDispatcher, openActivity } from '../../shell/navigation/navig
 import { NativeAdCardView } from '../../ads';
 import { useNavigator } from '../../ui/navigator/navigator-view';
 import { launchExternalUrl } from '../../shell/launch-external-url';
-import { isVisibleText, textStyleCss } from '../../ui/theme/text-style-css';
+import { isVisibleColor, isVisibleText, textStyleCss } from '../../ui/theme/text-style-css';
 
 /** The view of one grid item; `eager` loads its picture at once (the header picture), others lazily. */
 export function DashboardItemView({ item, eager }: { item: DashboardItem; eager: boolean }) {
@@ -41,11 +41,14 @@ export function DashboardCardView({ card, eager, target }: { card: DashboardCard
           draggable={false}
         />
       )}
-      <span class="dashboard-card__caption" style={{ background: argbToCss(card.captionColor), ...textStyleCss(card.captionStyle) }}>
-        {/* Text drawn in a colour with alpha 0 shows nothing; it stays out of the way of assistive tools too. */}
-        <span style={isVisibleText(card.captionStyle) ? undefined : { visibility: 'hidden' }}>{card.caption}</span>
-        <span class="dashboard-card__caption-space" />
-      </span>
+      {/* A bar and text both in colours with alpha 0 show nothing: the bar is left out (the card's label names it). */}
+      {(isVisibleColor(card.captionColor) || isVisibleText(card.captionStyle)) && (
+        <span class="dashboard-card__caption" style={{ background: argbToCss(card.captionColor), ...textStyleCss(card.captionStyle) }}>
+          {/* Text drawn in a colour with alpha 0 shows nothing; it stays out of the way of assistive tools too. */}
+          <span style={isVisibleText(card.captionStyle) ? undefined : { visibility: 'hidden' }}>{card.caption}</span>
+          <span class="dashboard-card__caption-space" />
+        </span>
+      )}
     </>
   );
   if (action.kind === 'link') {

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { argbToCss, fontFamilyCss, type TextStyle } from './theme';
+import { type Argb, argbToCss, fontFamilyCss, type TextStyle } from './theme';
 
 /** The CSS of a configured text style; unset fields inherit. */
 export function textStyleCss(style: TextStyle): JSX.CSSProperties {
@@ -13,7 +13,12 @@ export function textStyleCss(style: TextStyle): JSX.CSSProperties {
   return css;
 }
 
-/** Whether text in `style` draws anything (a colour with alpha 0 draws nothing). */
+/** Whether a colour draws anything (one with alpha 0 draws nothing). */
+export function isVisibleColor(color: Argb): boolean {
+  return color >>> 24 !== 0;
+}
+
+/** Whether text in `style` draws anything. */
 export function isVisibleText(style: TextStyle): boolean {
-  return style.color === undefined || style.color >>> 24 !== 0;
+  return style.color === undefined || isVisibleColor(style.color);
 }
