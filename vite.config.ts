@@ -8,7 +8,7 @@ import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
 // @ts-expect-error plain ES module without types
 import { buildReport } from './scripts/build-report.mjs';
 // @ts-expect-error plain ES module without types
-import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.mjs';
+import { firstScreenHtmlPlugin } from './scripts/first-screen-html.mjs';
 // @ts-expect-error plain ES module without types
 import { installStep } from './scripts/install-step.mjs';
 // @ts-expect-error plain ES module without types
@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => ({
     preact(),
     firstScreen.plugin,
     shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets')),
-    firstScreenPreloadPlugin({ root: import.meta.dirname, plugins: [shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets'))], alias: tagParserAlias }),
+    firstScreenHtmlPlugin({ root: import.meta.dirname, plugins: [shippedFilesPlugin(resolve(import.meta.dirname, 'public/downloaded_assets'))], alias: tagParserAlias }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, envelopes, eventually, newPhonePage, openBrowser } from './harness';
+import { baseUrl, envelopes, eventually, liveApp, newPhonePage, openBrowser } from './harness';
 
 type EventItem = {
   release?: string;
@@ -28,13 +28,13 @@ const scopeTags = { builderVersion: '2.68.3', appId: 'zidav.brennoquvales.Halver
 const release = 'zidav.brennoquvales.Halverin+1.0.0+1015@2.68.3';
 
 describe('crash reporting', () => {
-  it('a splash covers start-up, then reports go out with the release, the user and the scope tags', async () => {
+  it('the page carries a splash for a failed start, gone once the app is up; reports go out with the release, the user and the scope tags', async () => {
     const shell = await (await fetch(baseUrl())).text();
     expect(shell).toContain('id="splash"');
 
     const page = await newPhonePage(browser);
     await page.goto(baseUrl());
-    await page.waitForSelector('#app > *');
+    await page.waitForSelector(liveApp);
     expect(await page.locator('#splash').count()).toBe(0);
 
     const token = `run-${Date.now()}`;
@@ -82,7 +82,7 @@ describe('crash reporting', () => {
       });
     }, token);
     await page.goto(baseUrl());
-    await page.waitForSelector('#app > *');
+    await page.waitForSelector(liveApp);
     await page.waitForFunction(() => window.crashReportingTestHook?.isSdkUp());
     expect(await page.evaluate(() => (window as unknown as { sdkUpAtReport: boolean }).sdkUpAtReport)).toBe(false);
 

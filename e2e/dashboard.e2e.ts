@@ -1,14 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configuredDashboardLayout, mirrored } from '../src/screens/dashboard/dashboard-layout.fixture';
-import { baseUrl, newPhoneContext, openBrowser } from './harness';
+// @ts-expect-error plain ES module without types
+import { phoneDevice } from '../scripts/find-chromium.mjs';
+import { baseUrl, eventually, liveApp, newPhoneContext, openBrowser, type PhonePageOptions, topRoute } from './harness';
 
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 const headerPicture = '/downloaded_assets/dashboardcard_1694850720_65019788f5/file_1697221516443.jpg';
 const rateCardCaption = 'تقيم هذا التطبيق';
 const audioCardCaption = 'فالمورين';
 const width = 412;
+const dashboard = 'main[aria-label="Dashboard page"]';
+// The cards above the "::. Ad .::" heading, whose height is known only once the app has measured it.
+const cardsAboveHeading = 7;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +29,7 @@ async function openDashboard(options: { languages?: string[] } = {}): Promise<{ 
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
   const page = await context.newPage();
   await page.goto(baseUrl());
-  await page.waitForSelector('main[aria-label="Dashboard page"] .staggered-grid__tile');
+  await page.waitForSelector(`${liveApp} ${dashboard} .staggered-grid__tile`);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   return { context, page };
 }
@@ -74,6 +79,27 @@ const averageColours = (page: Page, screenshot: Buffer, rect: { x: number; y: nu
     },
     { shot: screenshot.toString('base64'), rect, picture },
   );
+
+const headerPictureShown = (page: Page) =>
+  page.evaluate((src) => [...document.images].some((image) => image.src.endsWith(src) && image.complete && image.naturalWidth > 0), headerPicture);
+
+/** Opens the app with its code held back until `release` is called: the page shows only what its HTML carries. */
+async function openWithCodeHeld(options: PhonePageOptions = {}) {
+  const html = await (await fetch(baseUrl())).text();
+  const entry = new URL(/<script type="module"[^>]* src="([^"]+)"/.exec(html)![1], baseUrl()).href;
+  const context = await newPhoneContext(browser, { ...options, noServiceWorker: true });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(entry, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  // Not up to DOMContentLoaded: that waits for the app's code.
+  await page.goto(baseUrl(), { waitUntil: 'commit' });
+  await page.waitForSelector(`${dashboard} .staggered-grid__tile`);
+  return { context, page, release };
+}
 
 describe('the dashboard', () => {
   it('shows the header picture, the cards in their configured places and the ad heading', async () => {
@@ -158,6 +184,53 @@ describe('the dashboard', () => {
     const results = await new AxeBuilder({ page }).analyze();
     const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
     expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the first screen in the page', () => {
+  it('shows the dashboard with its header picture and cards before any script runs', async () => {
+    const context = await browser.newContext({ ...(phoneDevice as BrowserContextOptions), javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.waitForFunction((src) => [...document.images].some((image) => image.src.endsWith(src) && image.complete), headerPicture);
+    expect(await headerPictureShown(page)).toBe(true);
+    expect(await page.locator(dashboard).isVisible()).toBe(true);
+    expect(await page.locator('#splash').isVisible()).toBe(false);
+    expect(await page.locator(`${dashboard} .app-bar__title`).textContent()).toBe(audioCardCaption);
+    expect(await page.locator(`${dashboard} button[aria-label="${audioCardCaption}"]`).isVisible()).toBe(true);
+    expect((await tileBoxes(page)).slice(0, cardsAboveHeading)).toEqual(configuredDashboardLayout(width, 0).slice(0, cardsAboveHeading));
+    await page.screenshot({ scale: 'css', path: 'test-results/first-screen-html.png' });
+    await context.close();
+  });
+
+  it.each([
+    ['en-US', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)('is taken over by the app in place for a %s device: drawn in its direction from the start, one dashboard, same pictures, taps answered', async (language, direction) => {
+    const { context, page, release } = await openWithCodeHeld({ languages: [language] });
+    const layout = direction === 'rtl' ? mirrored(configuredDashboardLayout(width, 0), width) : configuredDashboardLayout(width, 0);
+    await eventually(() => headerPictureShown(page), 'the header picture');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+    // Still the page's own HTML: the app has not taken it over.
+    expect(await page.locator('#app[inert]').count()).toBe(1);
+    const before = await tileBoxes(page);
+    expect(before.slice(0, cardsAboveHeading)).toEqual(layout.slice(0, cardsAboveHeading));
+    await page.evaluate((src) => {
+      const picture = [...document.images].find((image) => image.src.endsWith(src))!;
+      (picture as HTMLImageElement & { fromHtml?: boolean }).fromHtml = true;
+    }, headerPicture);
+
+    release();
+    await page.waitForSelector(`${liveApp} ${dashboard}`);
+    expect(await page.locator(dashboard).count()).toBe(1);
+    expect(await page.locator('.staggered-grid').count()).toBe(1);
+    expect(await page.locator('#splash').count()).toBe(0);
+    expect(await page.evaluate((src) => [...document.images].filter((image) => image.src.endsWith(src)).map((image) => (image as HTMLImageElement & { fromHtml?: boolean }).fromHtml), headerPicture)).toEqual([true]);
+    expect((await tileBoxes(page)).slice(0, cardsAboveHeading)).toEqual(before.slice(0, cardsAboveHeading));
+
+    await page.locator(`button.dashboard-card[aria-label="${audioCardCaption}"]`).tap();
+    await eventually(async () => (await topRoute(page)) === audioPlayerRoute, 'the audio player');
     await context.close();
   });
 });

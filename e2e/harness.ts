@@ -112,6 +112,9 @@ export async function waitForOfflineFiles(page: Page): Promise<void> {
   );
 }
 
+/** Matches once the app has taken over the first screen its HTML carries (that screen answers nothing before). */
+export const liveApp = '#app:not([inert]) > *';
+
 /** The route names on the navigator's stack, bottom to top, as the page draws them. */
 export const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route-name')));
 

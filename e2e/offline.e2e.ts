@@ -7,7 +7,7 @@ import trackFiles from '../src/config/track-files.json';
 import { messages } from '../src/sw-contract/messages';
 // @ts-expect-error plain ES module without types
 import { startDemoServer } from '../scripts/demo-server.mjs';
-import { baseUrl, eventually, newPhoneContext, openBrowser, waitForOfflineFiles } from './harness';
+import { baseUrl, eventually, liveApp, newPhoneContext, openBrowser, waitForOfflineFiles } from './harness';
 
 const folder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
 const audioCardCaption = 'فالمورين';
@@ -42,7 +42,7 @@ describe('offline after the first visit', () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await page.waitForSelector('#app > *');
+    await page.waitForSelector(liveApp);
     // The worker takes control once the shell is in, and keeps the recordings after.
     await waitForOfflineFiles(page);
 
@@ -53,8 +53,8 @@ describe('offline after the first visit', () => {
 
     await context.setOffline(true);
     await page.reload();
+    await page.waitForSelector(liveApp);
     await page.getByRole('button', { name: audioCardCaption }).first().waitFor();
-    expect(await page.locator('#app').innerText()).not.toBe('');
     const file = `/${folder}/${trackFiles[2]}`;
     const expected = readFileSync(`public${file}`);
     const partial = await page.evaluate(async (url) => {
@@ -104,6 +104,7 @@ describe('offline after the first visit', () => {
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
     await context.setOffline(true);
     await page.reload();
+    await page.waitForSelector(liveApp);
     await page.getByRole('button', { name: audioCardCaption }).first().waitFor();
     await page.waitForTimeout(1000);
     // What failed is only what comes later (the cards' pictures, the screens fetched ahead).

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhonePage, openBrowser } from './harness';
+import { baseUrl, eventually, liveApp, newPhonePage, openBrowser } from './harness';
 
 /** The build's default app identifier (no setting given). */
 const appIdentifier = '00000000-0000-4000-8000-000000000000';
@@ -36,7 +36,7 @@ describe('usage reporting', () => {
     });
 
     await page.goto(baseUrl());
-    await page.waitForSelector('#app > *');
+    await page.waitForSelector(liveApp);
     await eventually(() => pings.length >= 1, 'the first ping');
     expect(pings[0]).toMatchObject({ status: 200, query: { _v: '3', a: appIdentifier, l: '1', f: '0' } });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { attachAdsNavigator } from '../ads';
 // Not through the feature's index, which also carries the player controls of the lazy screens.
 import { PlaybackStatusCubit } from '../audio/playback-status';
@@ -16,12 +16,19 @@ import type { AppConfig } from '../config/app-config';
 import { themeCssVariables } from '../ui/theme/theme';
 import { type AppLocale, applyLocale, resolveSupportedLocales, toolkitTextsOf } from './locale';
 import { ToolkitTextsProvider } from '../ui/l10n/toolkit-texts-scope';
-import { englishToolkitTexts } from '../ui/l10n/toolkit-texts';
+import { englishToolkitTexts, type ToolkitTexts } from '../ui/l10n/toolkit-texts';
 import { navigationDispatcher } from '../shell/navigation/navigation-dispatcher';
 import { ActivityRouteObserver, PlaybackRouteObserver } from '../shell/navigation/route-observers';
 import { buildRouteTable, type ScreenForKind } from './routes';
 import { appShellSlots } from './shell-slots';
+import { overrideWithValue, ValueContainer } from '../core/value-container';
+import { languageSettingsValue } from '../config/language-settings';
 import './app-root.css';
+
+/** The application-wide state container the root view is drawn in. */
+export function appValueContainer(config: AppConfig): ValueContainer {
+  return new ValueContainer([overrideWithValue(languageSettingsValue, config.languageSettings)]);
+}
 
 /** What the root view keeps for its lifetime: the shared state holders and the application's navigator. */
 export class AppRootState {
@@ -34,6 +41,8 @@ export class AppRootState {
 
   constructor(readonly config: AppConfig) {
     this.gamification = startGamification(config);
+    // Before the first draw, which already shows the first page: its shell asks whether the prompt is due.
+    RateDialogTrigger.init(config);
   }
 
   /** Created on first read, once. */
@@ -51,6 +60,9 @@ export class AppRootState {
       new ActivityRouteObserver(this.config.activities, navigationDispatcher()),
     ];
     const appNavigator = new AppNavigator(buildRouteTable(this.config, screens), observers);
+    // Pushed before the first draw, so that draw already shows the first screen (the page's HTML
+    // carries it prerendered and the draw takes that markup over).
+    void appNavigator.pushNamed(this.config.initialRoute);
     this.navigatorKey = appNavigator;
     return appNavigator;
   }
@@ -60,13 +72,9 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
   const [state] = useState(() => new AppRootState(config));
   const appNavigator = useMemo(() => state.buildMaterialApp(screens), [state, screens]);
 
-  useEffect(() => {
-    RateDialogTrigger.init(config);
-  }, [config]);
-
-  useEffect(() => {
+  // At commit, before the effects of the first page (drawn in the same pass) can push a route.
+  useLayoutEffect(() => {
     const glue = new BrowserHistoryGlue(appNavigator);
-    if (appNavigator.routes.length === 0) void appNavigator.pushNamed(config.initialRoute);
     // A full-screen ad holds a history entry of the top page, so Back closes the ad.
     attachAdsNavigator(appNavigator);
     return () => {
@@ -75,19 +83,32 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
     };
   }, [appNavigator, config]);
 
-  // One light theme serves light and dark mode; theme changes animate over 200 ms.
-  const style = useMemo(() => themeCssVariables(config.theme), [config.theme]);
   // English until the locale's translations have arrived (they name controls; nothing visible changes).
   const [texts, setTexts] = useState(englishToolkitTexts);
   useEffect(() => void toolkitTextsOf(state.locale!).then(setTexts), [state, appNavigator]);
+  return <AppRootView config={config} navigator={appNavigator} readPlaybackStatus={state.readPlaybackStatus} gamification={state.gamification} texts={texts} />;
+}
+
+export interface AppRootViewProps {
+  config: AppConfig;
+  navigator: AppNavigator;
+  readPlaybackStatus(): PlaybackStatusCubit;
+  gamification: GamificationScope;
+  texts: ToolkitTexts;
+}
+
+/** The application-wide scopes around the navigator's view; also drawn at build time for the page's HTML. */
+export function AppRootView({ config, navigator, readPlaybackStatus, gamification, texts }: AppRootViewProps) {
+  // One light theme serves light and dark mode; theme changes animate over 200 ms.
+  const style = useMemo(() => themeCssVariables(config.theme), [config.theme]);
   return (
     <AppConfigProvider config={config}>
-      <PlaybackStatusProvider read={state.readPlaybackStatus}>
-        <GamificationProvider scope={state.gamification}>
+      <PlaybackStatusProvider read={readPlaybackStatus}>
+        <GamificationProvider scope={gamification}>
           <ShellSlotsProvider slots={appShellSlots}>
             <ToolkitTextsProvider texts={texts}>
               <div class="app-root" style={style}>
-                <NavigatorView navigator={appNavigator} />
+                <NavigatorView navigator={navigator} />
               </div>
             </ToolkitTextsProvider>
           </ShellSlotsProvider>

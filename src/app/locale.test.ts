@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSupportedLocales, toolkitTextsOf } from './locale';
+import { deviceLocaleScript, resolveSupportedLocales, toolkitTextsOf } from './locale';
 
 describe('resolveSupportedLocales', () => {
   it.each([
@@ -11,8 +11,12 @@ describe('resolveSupportedLocales', () => {
     // A three-letter code is not folded into "ar": only the listed deprecated codes are replaced.
     [['ara'], { tag: 'en-US', languageCode: 'en', direction: 'ltr' }],
     [['ur_PK'], { tag: 'ur-PK', languageCode: 'ur', direction: 'rtl' }],
-  ])('%j -> %j', (preferred, expected) => {
+  ])('%j -> %j, in the app and in the inline script of the page alike', (preferred, expected) => {
     expect(resolveSupportedLocales(preferred)).toEqual([expected]);
+    // Run on its own, as the page's head runs it: no name of this module is in reach.
+    const root = { lang: 'en', dir: 'ltr' };
+    new Function('navigator', 'document', deviceLocaleScript())({ languages: preferred }, { documentElement: root });
+    expect(root).toEqual({ lang: expected.tag, dir: expected.direction });
   });
 });
 

@@ -1,14 +1,12 @@
 import { type ComponentChild, h, render } from 'preact';
 import { logDebug, setDebugPrint } from '../../core/log';
-import { overrideWithValue, ValueContainer } from '../../core/value-container';
 import { type AnalyticsBackend, analyticsBackend } from '../../platform/analytics/analytics-backend';
 import { type CaptureHint, type CrashEvent, type CrashReporter, type CrashReporterOptions, type CrashScope, crashReporter } from '../../platform/crash-reporter';
 import { preferenceStore } from '../../platform/preference-store';
-import { AppRoot } from '../app-root';
+import { AppRoot, appValueContainer } from '../app-root';
 import { preloadScreensWhenIdle } from '../routes';
 import type { AppConfig } from '../../config/app-config';
 import { buildAppConfig } from '../../config/generated-config';
-import { languageSettingsValue } from '../../config/language-settings';
 import { type NavigationDispatcher, navigationDispatcher } from '../../shell/navigation/navigation-dispatcher';
 import { ValueScope } from '../../ui/value-scope';
 import { analyticsNavigationListener } from '../../reporting';
@@ -47,12 +45,17 @@ export function defaultStartupServices(): StartupServices {
     runRoot(root) {
       const splash = document.getElementById('splash');
       try {
+        // Takes over the first screen the page's HTML carries (same elements, pictures kept) in one draw.
         render(root, mount!);
       } catch (error) {
-        // Never leave the user at a spinner; the guard reports the error.
-        if (splash) splash.textContent = 'The app could not start. Please reload the page.';
+        // Never leave the user at a spinner or a screen that does not answer; the guard reports the error.
+        if (splash) {
+          splash.textContent = 'The app could not start. Please reload the page.';
+          splash.hidden = false;
+        }
         throw error;
       }
+      mount!.removeAttribute('inert');
       splash?.remove();
       preloadScreensWhenIdle();
     },
@@ -125,8 +128,7 @@ export function launchApp(config: AppConfig, services: StartupServices): void {
       logDebug('Firebase init(analytics) failed');
       logDebug(String(error));
     });
-  const container = new ValueContainer([overrideWithValue(languageSettingsValue, config.languageSettings)]);
-  services.runRoot(h(ValueScope, { container }, h(AppRoot, { config })));
+  services.runRoot(h(ValueScope, { container: appValueContainer(config) }, h(AppRoot, { config })));
 }
 
 export function registerAnalyticsListener(services: Pick<StartupServices, 'dispatcher'>): void {
