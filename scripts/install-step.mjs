@@ -1,5 +1,5 @@
 // Which precached files the service worker's install step waits for. It holds what the app loads
-// to start and draw its first screen: index.html with the files it names (styles, icon, preloaded
+// to start and draw its first screen: index.html with the files its head names (styles, icon, preloaded
 // pictures), the web manifest, and the code reachable from the page's entry with its styles,
 // fonts and workers, except the screens the routes open and the source files named in `notAtStart`
 // (e.g. fonts the first screen's styles declare but only a later view draws with). Those, what
@@ -28,9 +28,13 @@ export function reachableFiles(bundle, entryName, screens, excluded = () => fals
   return reached;
 }
 
-/** Same-origin files an HTML page names in `src` and `href` attributes, as paths inside the app. */
+/**
+ * Same-origin files an HTML page's head names in `src` and `href` attributes, as paths inside the
+ * app. The first screen drawn in the body names its cards' pictures, which are kept right after.
+ */
 export function namedFiles(html) {
-  const paths = [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map((match) => match[1]).filter((ref) => !/^([a-z][a-z0-9+.-]*:|\/\/|#)/i.test(ref));
+  const head = html.split(/<\/head>/i)[0];
+  const paths = [...head.matchAll(/\s(?:src|href)="([^"]+)"/g)].map((match) => match[1]).filter((ref) => !/^([a-z][a-z0-9+.-]*:|\/\/|#)/i.test(ref));
   return paths.map((ref) => decodeURI(ref.split(/[?#]/)[0].replace(/^\.?\//, '')));
 }
 

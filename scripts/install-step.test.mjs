@@ -26,11 +26,12 @@ describe('the install step', () => {
     expect([...reached].sort()).toEqual(['ads.js', 'dialog.js', 'index.css', 'index.js', 'player.js', 'shared.css', 'shared.js', 'text.woff2']);
   });
 
-  it("reads the page's own files from its HTML, not outside addresses", () => {
+  it("reads the page's own files from its head, not outside addresses nor the first screen's cards", () => {
     const html = `<link rel="icon" href="/icons/icon-192.png" /><link rel="manifest" href="/manifest.webmanifest" />
       <script type="module" crossorigin src="/static/index-Ab12.js"></script><link rel="stylesheet" href="./static/index-Cd34.css">
       <link rel="preload" as="image" href="/downloaded_assets/a%20b.jpg?v=2" fetchpriority="high">
-      <link rel="preconnect" href="https://cdn.example"><a href="#top"></a><link href="//cdn.example/x.css">`;
+      <link rel="preconnect" href="https://cdn.example"><a href="#top"></a><link href="//cdn.example/x.css">
+      </head><body><div id="app"><img src="/downloaded_assets/card.png"></div></body>`;
     expect(namedFiles(html)).toEqual(['icons/icon-192.png', 'manifest.webmanifest', 'static/index-Ab12.js', 'static/index-Cd34.css', 'downloaded_assets/a b.jpg']);
   });
 });
