@@ -33,17 +33,17 @@ async function openWebsitePage(page: Page): Promise<void> {
 }
 
 // -1 until the field's chunk has arrived.
-const stripWidth = (page: Page) => page.evaluate(() => document.querySelector('.route:last-child .search-field-reveal')?.getBoundingClientRect().width ?? -1);
+const stripWidth = (page: Page) => page.evaluate(() => document.querySelector('.route:nth-last-child(1 of .route) .search-field-reveal')?.getBoundingClientRect().width ?? -1);
 
 describe('search on a test configuration', () => {
   it('opens the search strip with the field focused; Back closes it before leaving the page', async () => {
     const page = await openConfiguredApp();
     await openWebsitePage(page);
     // The field's code has not been fetched: nothing opened search yet.
-    expect(await page.locator('.route:last-child .search-field-reveal').count()).toBe(0);
+    expect(await page.locator('.route:nth-last-child(1 of .route) .search-field-reveal').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Open search' }).click();
-    const field = page.locator('.route:last-child').getByPlaceholder('Search');
+    const field = page.locator('.route:nth-last-child(1 of .route)').getByPlaceholder('Search');
     await eventually(async () => (await stripWidth(page)) === 412, 'the field widened to the full width');
     expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
     await field.fill('fatiha');
@@ -62,9 +62,9 @@ describe('search on a test configuration', () => {
     const page = await openConfiguredApp();
     await openWebsitePage(page);
     await page.getByRole('button', { name: 'Show results' }).click();
-    const tile = page.locator('.route:last-child .search-result-tile').first();
+    const tile = page.locator('.route:nth-last-child(1 of .route) .search-result-tile').first();
     await tile.waitFor();
-    expect(await page.locator('.route:last-child .linear-progress').count()).toBe(1);
+    expect(await page.locator('.route:nth-last-child(1 of .route) .linear-progress').count()).toBe(1);
     await page.waitForTimeout(250);
     await shot(page, 'search-results');
     await tile.click();
@@ -76,7 +76,7 @@ describe('search on a test configuration', () => {
 describe('language chooser on a test configuration', () => {
   it('shows the language button in place of the title; its popup offers "Try load again" and closes on Back', async () => {
     const page = await openConfiguredApp();
-    const button = page.locator('.route:last-child').getByRole('button', { name: 'Language' });
+    const button = page.locator('.route:nth-last-child(1 of .route)').getByRole('button', { name: 'Language' });
     const anchor = await button.boundingBox();
     await button.click();
     const dialog = page.getByRole('dialog');
@@ -101,7 +101,7 @@ describe("the toolkit's texts follow the app's locale", () => {
     await page.waitForSelector('main[aria-label="Dashboard page"]');
     await page.getByRole('button', { name: podcastCardCaption }).first().click();
     await eventually(async () => (await topRoute(page)) === podcastRoute, 'the podcast page');
-    const back = page.locator('.route:last-child').getByRole('button', { name, exact: true });
+    const back = page.locator('.route:nth-last-child(1 of .route)').getByRole('button', { name, exact: true });
     const tooltip = await back.getAttribute('title');
     return { page, back, tooltip };
   }

@@ -6,7 +6,8 @@ import { TRACK_FOLDER, trackFiles } from '../assets/chapters.mjs';
 import { median } from './median.mjs';
 import { cpuThrottling, newPhonePage, round, tapCentre, waitForOfflineChapters } from './phone-browser.mjs';
 
-const chapterRows = '[role="list"][aria-label="Chapters"] [role="listitem"]';
+const chapterList = '[role="list"][aria-label="Chapters"]';
+const chapterRows = `${chapterList} [role="listitem"]`;
 const cardCaption = 'فالمورين';
 const playerView = '.player-view';
 
@@ -29,17 +30,19 @@ function instrument() {
 async function openChapterList(page, rowCount) {
   const taps = await page.evaluate(() => window.bench.taps.length);
   const shown = page.evaluate(
-    ({ rows, count }) =>
+    ({ list, count }) =>
       new Promise((resolve, reject) => {
         const deadline = performance.now() + 15_000;
         const check = () => {
-          if (document.querySelectorAll(rows).length >= count) requestAnimationFrame((frame) => resolve(frame));
+          // The list the user can see: a page drawn ahead of the tap stays invisible until it is opened.
+          const shown = [...document.querySelectorAll(list)].find((element) => element.checkVisibility({ visibilityProperty: true }));
+          if (shown && shown.querySelectorAll('[role="listitem"]').length >= count) requestAnimationFrame((frame) => resolve(frame));
           else if (performance.now() > deadline) reject(new Error('the chapter list did not show'));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    { rows: chapterRows, count: rowCount },
+    { list: chapterList, count: rowCount },
   );
   await tapCentre(page, page.getByRole('button', { name: cardCaption }).first());
   const frame = await shown;

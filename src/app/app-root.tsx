@@ -19,7 +19,7 @@ import { ToolkitTextsProvider } from '../ui/l10n/toolkit-texts-scope';
 import { englishToolkitTexts, type ToolkitTexts } from '../ui/l10n/toolkit-texts';
 import { navigationDispatcher } from '../shell/navigation/navigation-dispatcher';
 import { ActivityRouteObserver, PlaybackRouteObserver } from '../shell/navigation/route-observers';
-import { buildRouteTable, type ScreenForKind } from './routes';
+import { buildChapterListAheadWhenIdle, buildRouteTable, type ScreenForKind } from './routes';
 import { appShellSlots } from './shell-slots';
 import { overrideWithValue, ValueContainer } from '../core/value-container';
 import { languageSettingsValue } from '../config/language-settings';
@@ -77,6 +77,8 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
     const glue = new BrowserHistoryGlue(appNavigator);
     // A full-screen ad holds a history entry of the top page, so Back closes the ad.
     attachAdsNavigator(appNavigator);
+    // Built ahead only while the first page is all there is and no player has the sound yet.
+    buildChapterListAheadWhenIdle(appNavigator, config, () => appNavigator.routes.length === 1 && state.readPlaybackStatus().state.activePlayerId === undefined);
     return () => {
       attachAdsNavigator(undefined);
       glue.dispose();

@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '../ui/navigator/navigator';
+import type { AppNavigator, RouteBuilder } from '../ui/navigator/navigator';
 import { DashboardScreen } from '../screens/dashboard';
 import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, PodcastActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import type { DashboardActivityConfig } from '../config/dashboard';
@@ -21,6 +21,20 @@ export function preloadScreensWhenIdle(): void {
     void PodcastScreen.preload();
     // The chapter titles' brackets: there before the chapter list first draws them.
     loadTitleSymbols();
+  });
+}
+
+/**
+ * Once the player's code is in and the browser is idle again, builds the first chapter list's page
+ * ahead, so that the tap that opens it only shows it; `stillWanted` is asked just before.
+ */
+export function buildChapterListAheadWhenIdle(navigator: AppNavigator, config: AppConfig, stillWanted: () => boolean): void {
+  const chapters = config.activities.find((route) => route.kind === 'audioPlayer');
+  if (!chapters) return;
+  whenIdle(() => {
+    void AudioPlayerScreen.preload().then((loaded) => {
+      if (loaded) whenIdle(() => stillWanted() && navigator.buildAhead(chapters.config.id));
+    });
   });
 }
 

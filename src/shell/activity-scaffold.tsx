@@ -10,21 +10,27 @@ import { appBarElevation } from './app-bar-elevation';
 import { shellActions } from './action-layout';
 import { PageScaffold, usePageThemeOf } from './page-scaffold';
 import { Slot, useShellSlots } from './shell-slots';
+import { useBuiltAhead } from '../ui/navigator/navigator-view';
 
 /** Every activity page but the dashboard: its app bar, search, promotion overlay and banner around `body`. */
 export function ActivityScaffold({ config, body }: { config: ActivityConfig; body: ComponentChildren }) {
   const theme = usePageThemeOf(config);
-  const { GamificationOverlay } = useShellSlots();
   return (
     <PageScaffold config={config} theme={theme}>
       <div class="activity-scaffold__stack">
         <SearchCubitScope.Provide create={() => new SearchCubit()}>
           <PageFrame config={config} theme={theme} body={body} />
         </SearchCubitScope.Provide>
-        <Slot of={GamificationOverlay} routeName={config.id} />
+        <PromotionOverlay routeName={config.id} />
       </div>
     </PageScaffold>
   );
+}
+
+/** The promotion laid over the page, only once the user sees the page (not while it is built ahead). */
+function PromotionOverlay({ routeName }: { routeName: string }) {
+  const { GamificationOverlay } = useShellSlots();
+  return useBuiltAhead() ? null : <Slot of={GamificationOverlay} routeName={routeName} />;
 }
 
 const ignoreSearchText = () => {};

@@ -3,7 +3,7 @@ import { elevationShadow } from '../ui/elevation';
 import { IconThemeContext } from '../ui/icons/icon-theme';
 import { MaterialIcons } from '../ui/icons/material-icons';
 import { IconButton } from '../ui/icon-button';
-import { useNavigator, useRoute } from '../ui/navigator/navigator-view';
+import { useBuiltAhead, useNavigator, useRoute } from '../ui/navigator/navigator-view';
 import type { PageAction } from '../ui/page-action';
 import { argbToCss } from '../ui/theme/theme';
 import { defaultAppBarElevation } from './app-bar-elevation';
@@ -55,12 +55,14 @@ function ImpliedLeading() {
   const navigator = useNavigator();
   const route = useRoute();
   const texts = useToolkitTexts();
+  // A page built ahead is not in the stack yet: it will be pushed over the pages there now.
+  const builtAhead = useBuiltAhead();
   if (drawer.hasDrawer) {
     const open = texts.openDrawer;
     return <IconButton codePoint={MaterialIcons.menu} label={open} tooltip={open} onClick={drawer.openDrawer} hasPopup="dialog" />;
   }
   const pages = navigator.routes.filter((candidate) => candidate.kind === 'page');
-  if (pages.indexOf(route) <= 0) return null;
+  if ((builtAhead ? pages.length : pages.indexOf(route)) <= 0) return null;
   const back = texts.back;
   return <IconButton codePoint={MaterialIcons.arrowBack} label={back} tooltip={back} onClick={() => void navigator.maybePop()} />;
 }

@@ -8,6 +8,7 @@ import { useAppViewContext } from './app-view-context';
 import { DrawerHost } from './drawer-host';
 import { PageTheme } from './page-theme';
 import { Slot, useShellSlots } from './shell-slots';
+import { useBuiltAhead } from '../ui/navigator/navigator-view';
 import '../ui/fonts';
 import './page-scaffold.css';
 
@@ -42,11 +43,7 @@ function pageThemeVariables(theme: AppTheme, appTheme: AppTheme): Record<string,
  */
 export function PageScaffold({ config, theme, children }: { config: ActivityConfig; theme: AppTheme; children?: ComponentChildren }) {
   const appConfig = useAppConfig();
-  const context = useAppViewContext();
-  const { rateDialog, BannerSlot } = useShellSlots();
-  useEffect(() => {
-    rateDialog?.showIfDue(context);
-  });
+  const { BannerSlot } = useShellSlots();
 
   const style = useMemo(
     () => ({ ...pageThemeVariables(theme, appConfig.theme), ...backgroundDecoration(config.backgroundImage, theme.scaffoldBackgroundColor) }),
@@ -55,6 +52,7 @@ export function PageScaffold({ config, theme, children }: { config: ActivityConf
   const drawer = config.navigationMode === 'drawer' ? appConfig.drawer : undefined;
   return (
     <main class="page-scaffold" aria-label={config.pageName} style={style}>
+      <RatePromptAsker />
       <PageTheme theme={theme}>
         <DrawerHost drawer={drawer}>
           <div class="page-scaffold__body">{children}</div>
@@ -67,4 +65,15 @@ export function PageScaffold({ config, theme, children }: { config: ActivityConf
       </PageTheme>
     </main>
   );
+}
+
+/** Asks the rate prompt after every draw of the page, once the user sees the page (not while it is built ahead). */
+function RatePromptAsker() {
+  const context = useAppViewContext();
+  const { rateDialog } = useShellSlots();
+  const builtAhead = useBuiltAhead();
+  useEffect(() => {
+    if (!builtAhead) rateDialog?.showIfDue(context);
+  });
+  return null;
 }

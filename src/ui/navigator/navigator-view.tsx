@@ -6,6 +6,7 @@ import './navigator.css';
 
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 export const RouteContext = createContext<AppRoute | undefined>(undefined);
+const AheadContext = createContext(false);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -17,6 +18,14 @@ export function useRoute(): AppRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() used outside a route');
   return route;
+}
+
+/**
+ * Whether the calling view's page is built ahead of its first push and not shown yet: what a page
+ * does only once the user sees it (asks for ads, prompts) waits until this turns false.
+ */
+export function useBuiltAhead(): boolean {
+  return useContext(AheadContext);
 }
 
 /** Whether the calling view's route is the topmost one (it gets focus, others are inert). */
@@ -31,7 +40,7 @@ export function useIsCurrentRoute(): boolean {
   return current;
 }
 
-function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; covered: boolean; hidden: boolean; navigator: AppNavigator }) {
+function RouteLayer({ route, covered, hidden, ahead = false, navigator }: { route: AppRoute; covered: boolean; hidden: boolean; ahead?: boolean; navigator: AppNavigator }) {
   const isPage = route.kind === 'page';
   // Built once: a push or pop above leaves the page's own tree alone instead of drawing it again.
   const content = useMemo(() => route.build() as ComponentChildren, [route]);
@@ -40,16 +49,18 @@ function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; co
   };
   return (
     <RouteContext.Provider value={route}>
-      <div
-        class={`route route--${route.kind}${hidden ? ' route--hidden' : ''}`}
-        data-route-name={route.name ?? ''}
-        inert={covered}
-        aria-hidden={covered ? 'true' : undefined}
-        role={isPage ? undefined : 'presentation'}
-      >
-        {!isPage && <div class="route__barrier" onClick={onBarrier} />}
-        {content}
-      </div>
+      <AheadContext.Provider value={ahead}>
+        <div
+          class={ahead ? 'route-ahead' : `route route--${route.kind}${hidden ? ' route--hidden' : ''}`}
+          data-route-name={ahead ? undefined : (route.name ?? '')}
+          inert={covered}
+          aria-hidden={covered || ahead ? 'true' : undefined}
+          role={isPage ? undefined : 'presentation'}
+        >
+          {!isPage && <div class="route__barrier" onClick={onBarrier} />}
+          {content}
+        </div>
+      </AheadContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -57,11 +68,15 @@ function RouteLayer({ route, covered, hidden, navigator }: { route: AppRoute; co
 /**
  * Renders the route stack. Every route stays mounted, so a page below keeps its state and
  * scroll position; routes under the top one are inert. Pages below the topmost page are hidden.
+ * Pages built ahead follow the stack: laid out in place but invisible, hence neither focusable nor
+ * hit by taps, and out of the accessibility tree. (Not inert: lifting that restyles the whole page.)
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const [routes, setRoutes] = useState(navigator.routes);
+  const [ahead, setAhead] = useState(navigator.routesAhead);
   useEffect(() => {
     const subscription = navigator.changes.subscribe(setRoutes);
+    subscription.add(navigator.aheadChanges.subscribe(setAhead));
     return () => subscription.unsubscribe();
   }, [navigator]);
   let topPageIndex = -1;
@@ -71,15 +86,19 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div class="navigator">
-        {routes.map((route, index) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            covered={index < routes.length - 1}
-            hidden={index < topPageIndex}
-          />
-        ))}
+        {/* One keyed list, pages ahead after the stack where a push puts them: the pushed page keeps its elements. */}
+        {[
+          ...routes.map((route, index) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              navigator={navigator}
+              covered={index < routes.length - 1}
+              hidden={index < topPageIndex}
+            />
+          )),
+          ...ahead.map((route) => <RouteLayer key={route.id} route={route} navigator={navigator} covered={false} hidden={false} ahead />),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

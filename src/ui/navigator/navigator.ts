@@ -28,6 +28,8 @@ export class UnknownRouteError extends Error {
  */
 export class AppNavigator {
   private readonly stack$ = new BehaviorSubject<readonly AppRoute[]>([]);
+  private readonly ahead$ = new BehaviorSubject<readonly AppRoute[]>([]);
+  private readonly builtAhead = new Set<string>();
   private history: HistoryBinding | undefined;
 
   constructor(
@@ -41,6 +43,15 @@ export class AppNavigator {
 
   get changes(): Observable<readonly AppRoute[]> {
     return this.stack$.asObservable();
+  }
+
+  /** Pages built ahead of their first push: drawn but not shown, outside the stack. */
+  get routesAhead(): readonly AppRoute[] {
+    return this.ahead$.getValue();
+  }
+
+  get aheadChanges(): Observable<readonly AppRoute[]> {
+    return this.ahead$.asObservable();
   }
 
   get top(): AppRoute | undefined {
@@ -63,7 +74,25 @@ export class AppNavigator {
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const builder = this.routeTable.get(name);
     if (!builder) throw new UnknownRouteError(name);
+    const ahead = this.routesAhead.find((route) => route.name === name);
+    if (ahead) {
+      // Taken out of the pages ahead in the same tick as it is pushed: the view moves its tree into
+      // the stack instead of building it again.
+      this.ahead$.next(this.routesAhead.filter((route) => route !== ahead));
+      return this.push(ahead as AppRoute<T>);
+    }
     return this.push(new AppRoute<T>(builder, name, 'page'));
+  }
+
+  /**
+   * Builds the named page ahead of its first push, so that the push only shows it. Once per name:
+   * a page closed again is built on its next push as any other. Observers hear of it only when pushed.
+   */
+  buildAhead(name: string): void {
+    const builder = this.routeTable.get(name);
+    if (!builder || this.builtAhead.has(name)) return;
+    this.builtAhead.add(name);
+    this.ahead$.next([...this.routesAhead, new AppRoute(builder, name, 'page')]);
   }
 
   push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
