@@ -189,7 +189,7 @@ describe('the dashboard', () => {
 });
 
 describe('the first screen in the page', () => {
-  it('shows the dashboard with its header picture and cards before any script runs', async () => {
+  it('shows the dashboard with its header picture and cards before any script runs, and says it needs the code', async () => {
     const context = await browser.newContext({ ...(phoneDevice as BrowserContextOptions), javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(baseUrl());
@@ -197,6 +197,7 @@ describe('the first screen in the page', () => {
     expect(await headerPictureShown(page)).toBe(true);
     expect(await page.locator(dashboard).isVisible()).toBe(true);
     expect(await page.locator('#splash').isVisible()).toBe(false);
+    expect(await page.getByRole('alert').textContent()).toBe('This app needs JavaScript.');
     expect(await page.locator(`${dashboard} .app-bar__title`).textContent()).toBe(audioCardCaption);
     expect(await page.locator(`${dashboard} button[aria-label="${audioCardCaption}"]`).isVisible()).toBe(true);
     expect((await tileBoxes(page)).slice(0, cardsAboveHeading)).toEqual(configuredDashboardLayout(width, 0).slice(0, cardsAboveHeading));
