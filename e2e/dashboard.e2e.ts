@@ -86,7 +86,7 @@ const headerPictureShown = (page: Page) =>
 /** Opens the app with its code held back until `release` is called: the page shows only what its HTML carries. */
 async function openWithCodeHeld(options: PhonePageOptions = {}) {
   const html = await (await fetch(baseUrl())).text();
-  const entry = new URL(/<script type="module"[^>]* src="([^"]+)"/.exec(html)![1], baseUrl()).href;
+  const entry = new URL(/<link rel="modulepreload"[^>]* href="([^"]+)"/.exec(html)![1], baseUrl()).href;
   const context = await newPhoneContext(browser, { ...options, noServiceWorker: true });
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -95,7 +95,7 @@ async function openWithCodeHeld(options: PhonePageOptions = {}) {
     await route.continue();
   });
   const page = await context.newPage();
-  // Not up to DOMContentLoaded: that waits for the app's code.
+  // Only up to the response: the page's load waits for the held code.
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   await page.waitForSelector(`${dashboard} .staggered-grid__tile`);
   return { context, page, release };

@@ -1,13 +1,35 @@
 // Writes the first screen into index.html at build time, from the app's configuration: the
 // dashboard as a new user first sees it (drawn by the app's own views, taken over in place by the
-// app's first draw), an inline script that sets the device's text direction before the first
-// paint, and `<link rel="preload">` for the pictures that the CSS names (the background) or that
-// must win the first downloads (the header picture).
+// app's first draw), `<link rel="preload">` for the pictures that the CSS names (the background)
+// or that must win the first downloads (the header picture), and one inline script that sets the
+// device's text direction before the first paint and starts the app's code once that screen is
+// painted (the code is fetched from the start, as a module preload).
 import { createServer, minifySync } from 'vite';
 
 const mount = '<div id="app"></div>';
 const splash = '<div id="splash"';
 const charset = '<meta charset="utf-8" />';
+const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * Imports `entry` after the first frame that follows the end of parsing, so a code already at hand
+ * (a repeat visit, from the worker's cache) runs after the first screen's paint instead of before
+ * it. A hidden page draws no frames: the timer starts it then.
+ */
+function startAfterFirstPaint(entry) {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    import(entry);
+  };
+  const afterPaint = () => {
+    requestAnimationFrame(() => setTimeout(start));
+    setTimeout(start, 1000);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', afterPaint);
+  else afterPaint();
+}
 
 export function firstScreenHtmlPlugin({ root, plugins = [], alias = {} }) {
   return {
@@ -18,7 +40,8 @@ export function firstScreenHtmlPlugin({ root, plugins = [], alias = {} }) {
       async handler(html, { path }) {
         // Only the app's page; the browser tests' own pages are left as they are.
         if (path !== '/index.html') return html;
-        if (![mount, splash, charset].every((part) => html.includes(part))) throw new Error(`index.html needs ${charset}, ${mount} and the splash for the first screen`);
+        const entry = entryScript.exec(html)?.[1];
+        if (!entry || ![mount, splash, charset].every((part) => html.includes(part))) throw new Error(`index.html needs ${charset}, ${mount}, the splash and the app's entry script for the first screen`);
         const server = await createServer({ root, configFile: false, logLevel: 'silent', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false }, plugins, resolve: { alias } });
         try {
           const { buildAppConfig } = await server.ssrLoadModule('/src/config/generated-config.ts');
@@ -26,12 +49,15 @@ export function firstScreenHtmlPlugin({ root, plugins = [], alias = {} }) {
           const { firstScreenMarkup } = await server.ssrLoadModule('/src/app/first-screen-markup.tsx');
           const { deviceLocaleScript } = await server.ssrLoadModule('/src/app/locale.ts');
           const config = buildAppConfig();
-          // Not interactive until the app has taken it over; the splash waits hidden for a failed start.
-          // Run right after the charset, before the stylesheet: an inline script after it would wait for it.
-          const locale = minifySync('device-locale.js', deviceLocaleScript(), { compress: true, mangle: true }).code.trim();
+          const source = `${deviceLocaleScript()};(${startAfterFirstPaint})(${JSON.stringify(entry)})`;
+          const script = minifySync('first-screen.js', source, { compress: true, mangle: true }).code.trim();
           const page = html
-            .replace(charset, `${charset}\n    <script>${locale}</script>`)
+            // Right after the charset, before the stylesheet: an inline script after it would wait for it.
+            .replace(charset, `${charset}\n    <script>${script}</script>`)
+            .replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}">`)
+            // Not interactive until the app has taken it over.
             .replace(mount, `<div id="app" inert>${firstScreenMarkup(config)}</div>`)
+            // Shown again only for a start that fails.
             .replace(splash, `${splash} hidden`);
           const preloads = firstScreenPictures(config).map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head' }));
           return { html: page, tags: preloads };
