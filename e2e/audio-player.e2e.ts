@@ -159,6 +159,44 @@ describe('chapter player in Chromium', () => {
     await page.context().close();
   });
 
+  it('keeps the chapter list drawn ahead out of sight, reach, focus and the accessibility tree until the card is tapped', async () => {
+    const page = await openDashboard();
+    await eventually(() => page.evaluate(() => document.querySelectorAll('.route-ahead [role="listitem"]').length === 114 || undefined), 'the list drawn ahead');
+    const cdp = await page.context().newCDPSession(page);
+    const read = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Array<{ ignored: boolean; name?: { value?: string } }> };
+      return nodes.some((node) => !node.ignored && node.name?.value === rowText(0));
+    };
+    // What the user meets at the first row's place: seen, hit by a tap, focused when asked to.
+    const firstRow = () =>
+      page.evaluate(() => {
+        const tile = document.querySelector<HTMLElement>('[aria-label="Chapters"] .track-list__tile')!;
+        const box = tile.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        tile.focus();
+        const focused = document.activeElement === tile;
+        tile.blur();
+        return { seen: tile.checkVisibility({ opacityProperty: true, visibilityProperty: true }), tapped: tile.contains(hit), focused };
+      });
+    expect([await firstRow(), await read()]).toEqual([{ seen: false, tapped: false, focused: false }, false]);
+    const tabbedInto: string[] = [];
+    for (let press = 0; press < 30; press++) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(() => document.activeElement?.closest('.route-ahead')?.outerHTML.slice(0, 80));
+      if (inside) tabbedInto.push(inside);
+    }
+    expect(tabbedInto).toEqual([]);
+
+    await page.getByRole('button', { name: audioCardCaption }).first().tap();
+    await page.getByRole('list', { name: 'Chapters' }).waitFor();
+    await eventually(async () => (await firstRow()).tapped || undefined, 'the first row taking taps');
+    expect([await firstRow(), await read()]).toEqual([{ seen: true, tapped: true, focused: true }, true]);
+    await startChapter(page, 0);
+    await page.goBack();
+    await page.locator('main[aria-label="Audio player page"]').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('seeks once when a drag of the seek bar ends, and changes the playback rate from the speed menu', async () => {
     const page = await playingFromDashboard(0);
     await page.getByRole('button', { name: 'Pause' }).click();

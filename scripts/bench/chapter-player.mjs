@@ -34,8 +34,9 @@ async function openChapterList(page, rowCount) {
       new Promise((resolve, reject) => {
         const deadline = performance.now() + 15_000;
         const check = () => {
-          // The list the user can see: a page drawn ahead of the tap stays invisible until it is opened.
-          const shown = [...document.querySelectorAll(list)].find((element) => element.checkVisibility({ visibilityProperty: true }));
+          // The list the user can see: a page drawn ahead of the tap stays invisible (hidden or
+          // transparent) until it is opened.
+          const shown = [...document.querySelectorAll(list)].find((element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
           if (shown && shown.querySelectorAll('[role="listitem"]').length >= count) requestAnimationFrame((frame) => resolve(frame));
           else if (performance.now() > deadline) reject(new Error('the chapter list did not show'));
           else requestAnimationFrame(check);

@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRowWindow } from '../../ui/windowed-rows';
+import { afterNextPaint } from '../../ui/after-next-paint';
 import type { MediaItem } from '../media-item';
 import './track-list.css';
 
@@ -96,7 +97,7 @@ function usePlainRows(listRef: RefObject<HTMLDivElement>, items: readonly MediaI
       const firstScreen = Math.ceil(screen.height / trackRowHeight);
       list.classList.remove('track-list--settled');
       list.replaceChildren(...items.map((item, index) => plainRow(item, index, firstScreen)));
-      requestAnimationFrame(() => setTimeout(() => list.classList.add('track-list--settled')));
+      afterNextPaint(() => list.classList.add('track-list--settled'));
       shown.current = { items };
     }
     if (shown.current.current === currentIndex) return;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, render } from '@testing-library/preact';
+import { act, render, waitFor } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorView, useBuiltAhead } from './navigator-view';
 
 describe('a page built ahead', () => {
-  it('is drawn hidden and silent, and a push shows those same elements and tells observers then', () => {
+  it('is drawn hidden, inert and silent; a push shows those same elements and tells observers, and it comes alive once drawn', async () => {
     const log: string[] = [];
     let builds = 0;
     function List() {
@@ -29,13 +29,16 @@ describe('a page built ahead', () => {
     act(() => nav.buildAhead('/list'));
     const drawn = container.querySelector('.list')!;
     const layer = drawn.closest('.route-ahead')!;
-    expect([layer.getAttribute('aria-hidden'), layer.hasAttribute('data-route-name'), container.querySelectorAll('.route').length]).toEqual(['true', false, 1]);
+    expect([layer.getAttribute('aria-hidden'), (layer as HTMLElement).inert, layer.hasAttribute('data-route-name'), container.querySelectorAll('.route').length]).toEqual(['true', true, false, 1]);
     expect(log).toEqual(['push /home']);
 
     act(() => void nav.pushNamed('/list'));
     expect(container.querySelector('.list')).toBe(drawn);
-    expect([drawn.closest('.route')?.getAttribute('data-route-name'), drawn.closest('[aria-hidden]'), nav.routesAhead.length, builds]).toEqual(['/list', null, 0, 2]);
-    expect(log).toEqual(['push /home', 'push /list', 'shown']);
+    expect([drawn.closest('.route')?.getAttribute('data-route-name'), drawn.closest('[aria-hidden]'), nav.routesAhead.length]).toEqual(['/list', null, 0]);
+    // Shown in the next frame; taps, focus and what the page does once seen follow that frame.
+    expect([(layer as HTMLElement).inert, log]).toEqual([true, ['push /home', 'push /list']]);
+    await waitFor(() => expect(log).toEqual(['push /home', 'push /list', 'shown']));
+    expect([(layer as HTMLElement).inert, builds]).toEqual([false, 2]);
 
     // Once per name: after a pop the next open builds the page as any other.
     act(() => void nav.pop());

@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { afterNextPaint } from '../after-next-paint';
 import type { AppNavigator } from './navigator';
 import type { AppRoute } from './route';
 import './navigator.css';
@@ -44,16 +45,24 @@ function RouteLayer({ route, covered, hidden, ahead = false, navigator }: { rout
   const isPage = route.kind === 'page';
   // Built once: a push or pop above leaves the page's own tree alone instead of drawing it again.
   const content = useMemo(() => route.build() as ComponentChildren, [route]);
+  // A page built ahead keeps its layer; it is shown in the frame after its push and comes alive
+  // (taps, focus, what its views do once seen) right after that frame is drawn.
+  const [drawnAhead] = useState(ahead);
+  const [alive, setAlive] = useState(!ahead);
+  useLayoutEffect(() => {
+    if (!ahead && !alive) return afterNextPaint(() => setAlive(true));
+  }, [ahead, alive]);
   const onBarrier = () => {
     if (route.barrierDismissible && navigator.top === route) navigator.pop();
   };
+  const layerClass = ahead ? 'route-ahead' : `route route--${route.kind}${hidden ? ' route--hidden' : ''}${drawnAhead ? ' route--drawn-ahead' : ''}`;
   return (
     <RouteContext.Provider value={route}>
-      <AheadContext.Provider value={ahead}>
+      <AheadContext.Provider value={!alive}>
         <div
-          class={ahead ? 'route-ahead' : `route route--${route.kind}${hidden ? ' route--hidden' : ''}`}
+          class={layerClass}
           data-route-name={ahead ? undefined : (route.name ?? '')}
-          inert={covered}
+          inert={covered || !alive}
           aria-hidden={covered || ahead ? 'true' : undefined}
           role={isPage ? undefined : 'presentation'}
         >
@@ -68,8 +77,10 @@ function RouteLayer({ route, covered, hidden, ahead = false, navigator }: { rout
 /**
  * Renders the route stack. Every route stays mounted, so a page below keeps its state and
  * scroll position; routes under the top one are inert. Pages below the topmost page are hidden.
- * Pages built ahead follow the stack: laid out in place but invisible, hence neither focusable nor
- * hit by taps, and out of the accessibility tree. (Not inert: lifting that restyles the whole page.)
+ * Pages built ahead follow the stack: laid out and painted in place in a layer of their own, but
+ * transparent, inert (neither focusable nor hit by taps) and out of the accessibility tree. A push
+ * only makes the layer opaque; inertness, which every element of the page inherits, is lifted
+ * once that frame is drawn.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const [routes, setRoutes] = useState(navigator.routes);
