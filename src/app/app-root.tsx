@@ -10,6 +10,7 @@ import { GamificationProvider, type GamificationScope, startGamification } from 
 import { RateDialogTrigger } from '../screens';
 import { ShellSlotsProvider } from '../shell/shell-slots';
 import { BrowserHistoryGlue } from '../ui/navigator/browser-history';
+import { afterNextPaint } from '../ui/after-next-paint';
 import { AppNavigator } from '../ui/navigator/navigator';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import type { AppConfig } from '../config/app-config';
@@ -74,7 +75,8 @@ export function AppRoot({ config, screens }: { config: AppConfig; screens?: Scre
 
   // At commit, before the effects of the first page (drawn in the same pass) can push a route.
   useLayoutEffect(() => {
-    const glue = new BrowserHistoryGlue(appNavigator);
+    // A new page's history entry is written once the frame that shows it is drawn.
+    const glue = new BrowserHistoryGlue(appNavigator, undefined, undefined, afterNextPaint);
     // A full-screen ad holds a history entry of the top page, so Back closes the ad.
     attachAdsNavigator(appNavigator);
     // Built ahead only while the first page is all there is and no player has the sound yet.

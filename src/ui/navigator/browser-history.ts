@@ -45,19 +45,23 @@ function topLevelHistory(window: Window): HistoryPort {
 /**
  * Keeps one browser history entry per pushed route and per local entry, so the browser's Back
  * button runs the navigator's back request. The URL never changes: a reload starts at the
- * initial route. History traversals are asynchronous, so pushes made while one is in flight wait
- * until its `popstate` arrives; otherwise the new entry would be cut off by the traversal.
+ * initial route. A push's entry is written when `later` runs the write (the app: once the frame
+ * that shows the new page is drawn). History traversals are asynchronous, so pushes made while
+ * one is in flight are written when its `popstate` arrives; otherwise the traversal would cut
+ * the new entries off. A pop cancels out against a push not written yet.
  */
 export class BrowserHistoryGlue implements HistoryBinding {
   private backsToDo = 0;
   private traversing = false;
-  private readonly queuedPushes: number[] = [];
+  /** Pushes not written yet: always the newest entries. */
+  private unwritten = 0;
   private depth = 0;
 
   constructor(
     private readonly navigator: AppNavigator,
     private readonly history: HistoryPort = topLevelHistory(window),
     private readonly events: PopStateSource = window,
+    private readonly later: (write: () => void) => void = (write) => write(),
   ) {
     this.history.replaceState({ appDepth: 0 }, '');
     this.events.addEventListener('popstate', this.onPopState);
@@ -70,14 +74,21 @@ export class BrowserHistoryGlue implements HistoryBinding {
   }
 
   pushed(): void {
-    if (this.traversing || this.backsToDo > 0) this.queuedPushes.push(1);
-    else this.history.pushState({ appDepth: ++this.depth }, '');
+    if (this.unwritten++ === 0 && !this.waiting()) this.later(this.write);
   }
 
+  private waiting(): boolean {
+    return this.traversing || this.backsToDo > 0;
+  }
+
+  private readonly write = () => {
+    if (this.waiting()) return;
+    for (; this.unwritten > 0; this.unwritten--) this.history.pushState({ appDepth: ++this.depth }, '');
+  };
+
   popped(): void {
-    if (this.queuedPushes.length > 0) {
-      // A push not yet written cancels out against this pop.
-      this.queuedPushes.pop();
+    if (this.unwritten > 0) {
+      this.unwritten--;
       return;
     }
     this.backsToDo++;
@@ -96,13 +107,11 @@ export class BrowserHistoryGlue implements HistoryBinding {
   private readonly onPopState = () => {
     if (this.traversing) {
       this.traversing = false;
-      if (this.backsToDo > 0) {
-        this.flush();
-        return;
-      }
-      while (this.queuedPushes.shift() !== undefined) this.history.pushState({ appDepth: ++this.depth }, '');
+      if (this.backsToDo > 0) this.flush();
+      else this.write();
       return;
     }
+    // A Back before the newest entry is written leaves the one below it: the write brings it back.
     this.depth = Math.max(0, this.depth - 1);
     void this.navigator.maybePop(true);
   };

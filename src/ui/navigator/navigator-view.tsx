@@ -50,7 +50,7 @@ function RouteLayer({ route, covered, hidden, ahead = false, navigator }: { rout
   const [drawnAhead] = useState(ahead);
   const [alive, setAlive] = useState(!ahead);
   useLayoutEffect(() => {
-    if (!ahead && !alive) return afterNextPaint(() => setAlive(true));
+    if (!ahead && !alive) afterNextPaint(() => setAlive(true));
   }, [ahead, alive]);
   const onBarrier = () => {
     if (route.barrierDismissible && navigator.top === route) navigator.pop();

@@ -129,6 +129,36 @@ describe('BrowserHistoryGlue', () => {
     expect(nav.top?.name).toBe('/home');
   });
 
+  it('writes entries when told to, and a pop or a browser Back before then leaves one entry per route', async () => {
+    const history = new FakeHistory();
+    const nav = new AppNavigator(table);
+    const writes: Array<() => void> = [];
+    new BrowserHistoryGlue(nav, history, history, (write) => writes.push(write));
+    const writeDue = () => writes.splice(0).forEach((write) => write());
+    void nav.pushNamed('/home');
+    void nav.pushNamed('/a');
+    expect(history.index).toBe(0);
+    writeDue();
+    expect(history.entries).toEqual([{ appDepth: 0 }, { appDepth: 1 }]);
+
+    // The app-bar back before the write: nothing to write and nothing to go back.
+    void nav.pushNamed('/b');
+    nav.pop();
+    writeDue();
+    await settle();
+    expect([history.entries, history.index, nav.top?.name]).toEqual([[{ appDepth: 0 }, { appDepth: 1 }], 1, '/a']);
+
+    // The browser's Back before the write leaves the entry of /a: it comes back, /b closes.
+    void nav.pushNamed('/b');
+    history.back();
+    await settle();
+    writeDue();
+    expect([history.entries, history.index, nav.top?.name]).toEqual([[{ appDepth: 0 }, { appDepth: 1 }], 1, '/a']);
+    history.back();
+    await settle();
+    expect([history.index, nav.top?.name]).toEqual([0, '/home']);
+  });
+
   it('gives the page its entry back when a guard keeps it', async () => {
     const history = new FakeHistory();
     const nav = new AppNavigator(table);

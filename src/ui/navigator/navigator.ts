@@ -58,17 +58,8 @@ export class AppNavigator {
     return this.routes.at(-1);
   }
 
-  /** The page at the top (dialogs and popups over it are skipped). */
-  get topPage(): AppRoute | undefined {
-    return [...this.routes].reverse().find((r) => r.kind === 'page');
-  }
-
   bindHistory(binding: HistoryBinding | undefined): void {
     this.history = binding;
-  }
-
-  hasRoute(name: string): boolean {
-    return this.routeTable.has(name);
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
