@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain ES module without types
 import { shippedFilesPlugin } from './scripts/shipped-files.mjs';
@@ -97,6 +97,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     rollupOptions: mode === 'e2e' ? { input: { index: resolve(import.meta.dirname, 'index.html'), ...e2ePages() } } : undefined,
   },
-  resolve: { alias: tagParserAlias },
+  // The ES2015 build of the reactive library: native classes instead of down-levelled helpers.
+  resolve: { alias: tagParserAlias, conditions: ['es2015', ...defaultClientConditions] },
   worker: { format: 'es' },
 }));
