@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { audioPlayerConfig } from '../src/config/generated-config';
 import trackFiles from '../src/config/track-files.json';
-import { baseUrl, evaluateWithoutGesture, eventually, newPhonePage, openBrowser } from './harness';
+import { baseUrl, evaluateWithoutGesture, eventually, newPhonePage, openBrowser, routeNames } from './harness';
 
 const chapters = audioPlayerConfig().playlist.tracks;
 const rowText = (index: number) => `${chapters[index].info.title} - ${chapters[index].info.artist}`;
@@ -14,6 +14,8 @@ declare global {
     playedElements: HTMLMediaElement[];
     seekCount: number;
     seekedCount: number;
+    /** Clicks the browser made of touches, counted by a test. */
+    touchClicks?: number;
     /** Every position state the page gave the media session, with the title shown then. */
     positionStates: Array<{ title: string | undefined; duration: number | undefined }>;
   }
@@ -194,6 +196,30 @@ describe('chapter player in Chromium', () => {
     await startChapter(page, 0);
     await page.goBack();
     await page.locator('main[aria-label="Audio player page"]').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('opens a card\'s screen when the finger lifts, keeps that touch\'s click off the screen it opened, and leaves drags alone', async () => {
+    const page = await openDashboard();
+    await eventually(() => page.evaluate(() => document.querySelectorAll('.route-ahead [role="listitem"]').length === 114 || undefined), 'the list drawn ahead');
+    const card = (await page.getByRole('button', { name: audioCardCaption }).first().boundingBox())!;
+    const x = card.x + card.width / 2;
+    const y = card.y + card.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    for (const dx of [10, 20, 30, 40]) await touch('touchMove', [{ x: x + dx, y }]);
+    await touch('touchEnd', []);
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toHaveLength(1);
+
+    // A chapter row is about to lie where the finger is: the browser's click of that touch must not come.
+    await page.evaluate(() => addEventListener('click', (event) => event.isTrusted && (window.touchClicks = (window.touchClicks ?? 0) + 1), true));
+    await page.touchscreen.tap(x, y);
+    await eventually(async () => (await routeNames(page)).length === 2 || undefined, 'the chapter list opened');
+    await page.waitForTimeout(500);
+    const under = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role="listitem"]'), { x, y });
+    expect([under, await page.evaluate(() => window.touchClicks ?? 0), await page.evaluate(() => window.playedElements.length)]).toEqual([true, 0, 0]);
     await page.context().close();
   });
 

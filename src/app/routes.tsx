@@ -21,6 +21,9 @@ export function preloadScreensWhenIdle(): void {
     void PodcastScreen.preload();
     // The chapter titles' brackets: there before the chapter list first draws them.
     loadTitleSymbols();
+    // Cards open their screens when the finger lifts; where the file cannot be had yet (offline before
+    // the worker kept it) they open on the click, as before.
+    import('../screens/dashboard/cards-answer-on-release').catch(() => {});
   });
 }
 
