@@ -336,7 +336,9 @@ describe('chapter player under the autoplay rule of phones', () => {
     expect(await evaluateWithoutGesture(page, probe)).toBe('NotAllowedError');
 
     await openPlayerFromDashboard(page);
-    await startChapter(page, 3);
+    // A finger's tap, which the row answers when the finger lifts.
+    await page.getByRole('button', { name: rowText(3), exact: true }).tap();
+    await until(page, 'chapter 4 playing', (s) => playingChapter(3)(s) && s.file === trackFiles[3]);
     const playing = await until(page, 'Pause shown and the session playing', (s) => s.playPause === 'Pause' && s.sessionState === 'playing');
     expect(playing.paused).toBe(false);
     await page.context().close();

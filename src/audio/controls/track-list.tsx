@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRowWindow } from '../../ui/windowed-rows';
 import { afterNextPaint } from '../../ui/after-next-paint';
+import { answerTapsOnRelease } from '../../ui/tap-on-release';
 import type { MediaItem } from '../media-item';
 import './track-list.css';
 
@@ -123,6 +124,8 @@ export function TrackList(props: TrackListProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const listRef = props.listRef ?? ownRef;
   usePlainRows(listRef, windowed ? undefined : items, currentIndex);
+  // A row starts its item when the finger lifts.
+  useLayoutEffect(() => answerTapsOnRelease(listRef.current!, '.track-list__tile'), [listRef]);
   if (windowed) {
     return (
       <div ref={listRef} class="track-list" role="list" aria-label={label}>
