@@ -16,6 +16,9 @@ declare global {
     seekedCount: number;
     /** Clicks the browser made of touches, counted by a test. */
     touchClicks?: number;
+    /** Clicks the app made itself, and when something last scrolled, as a test records them. */
+    appClicks?: number;
+    scrolledAt?: number;
     /** Every position state the page gave the media session, with the title shown then. */
     positionStates: Array<{ title: string | undefined; duration: number | undefined }>;
   }
@@ -220,6 +223,32 @@ describe('chapter player in Chromium', () => {
     await page.waitForTimeout(500);
     const under = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role="listitem"]'), { x, y });
     expect([under, await page.evaluate(() => window.touchClicks ?? 0), await page.evaluate(() => window.playedElements.length)]).toEqual([true, 0, 0]);
+    await page.context().close();
+  });
+
+  it('leaves a touch on the dashboard while it still scrolls to the browser', async () => {
+    const page = await openDashboard();
+    await eventually(() => page.evaluate(() => document.querySelectorAll('.route-ahead [role="listitem"]').length === 114 || undefined), 'the list drawn ahead');
+    await page.evaluate(() => {
+      window.appClicks = 0;
+      addEventListener('click', (event) => !event.isTrusted && window.appClicks!++, true);
+      addEventListener('scroll', () => (window.scrolledAt = performance.now()), { capture: true, passive: true });
+    });
+    // A quick swipe up: the dashboard flings on after the finger has left.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 800 }] });
+    for (let y = 760; y >= 560; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const lifted = await page.evaluate(() => performance.now());
+    await page.waitForFunction((after) => (window.scrolledAt ?? 0) > after, lifted);
+    const card = await page.evaluate(() => {
+      const box = [...document.querySelectorAll('.dashboard-card--tappable')].map((element) => element.getBoundingClientRect()).find((r) => r.top > 80 && r.bottom < innerHeight - 80)!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await page.touchscreen.tap(card.x, card.y);
+    await page.waitForTimeout(300);
+    // The app answered nothing itself: whatever came of the touch came from the browser.
+    expect(await page.evaluate(() => window.appClicks)).toBe(0);
     await page.context().close();
   });
 

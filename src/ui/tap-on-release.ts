@@ -1,16 +1,20 @@
 /**
  * Lets the controls matching `selector` answer a tap when the finger lifts, as the phone's own
- * controls do, instead of on the click the browser makes of the touch some frames later. A touch
- * the browser has taken for a scroll (its end can no longer be cancelled), one that lasts as long
- * as a long press, one joined by a second finger and one that ends off the control are left to the
- * browser. The click the browser would make of an answered touch is cancelled, so it cannot land
- * on whatever the tap has just shown under the finger. Mouse, keyboard and assistive-tool
+ * controls do, instead of on the click the browser makes of the touch some frames later. Left to
+ * the browser are a touch it has taken for a scroll (its end can no longer be cancelled), one that
+ * lands while something still scrolls (on a phone that touch stops the scroll and opens nothing),
+ * one as long as a long press, one joined by a second finger and one that ends off the control.
+ * The click the browser would make of an answered touch is cancelled, so it cannot land on
+ * whatever the tap has just shown under the finger. Mouse, keyboard and assistive-tool
  * activations keep arriving as clicks.
  */
-export function answerTapsOnRelease(root: Document | HTMLElement, selector: string, longPressMs = 500): () => void {
+export function answerTapsOnRelease(root: Document | HTMLElement, selector: string, longPressMs = 500, stillScrollingMs = 100): () => void {
   let press: { target: HTMLElement; at: number } | undefined;
+  let scrolledAt = -Infinity;
+  const onScroll = (event: Event) => (scrolledAt = event.timeStamp);
   const onStart = (event: TouchEvent) => {
-    const target = event.touches.length === 1 && event.target instanceof Element ? event.target.closest<HTMLElement>(selector) : null;
+    const scrolling = event.timeStamp - scrolledAt < stillScrollingMs;
+    const target = !scrolling && event.touches.length === 1 && event.target instanceof Element ? event.target.closest<HTMLElement>(selector) : null;
     press = target ? { target, at: event.timeStamp } : undefined;
   };
   const onEnd = (event: TouchEvent) => {
@@ -23,9 +27,12 @@ export function answerTapsOnRelease(root: Document | HTMLElement, selector: stri
     started.target.click();
   };
   const target = root as HTMLElement;
+  // Scrolls do not bubble: caught on the way down, from any scroller inside `root`.
+  target.addEventListener('scroll', onScroll, { capture: true, passive: true });
   target.addEventListener('touchstart', onStart, { passive: true });
   target.addEventListener('touchend', onEnd);
   return () => {
+    target.removeEventListener('scroll', onScroll, { capture: true });
     target.removeEventListener('touchstart', onStart);
     target.removeEventListener('touchend', onEnd);
   };
