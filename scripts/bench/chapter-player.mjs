@@ -4,11 +4,11 @@
 // artwork on, the gap from one chapter's end to the next chapter's `playing`.
 import { TRACK_FOLDER, trackFiles } from '../assets/chapters.mjs';
 import { median } from './median.mjs';
-import { cpuThrottling, newPhonePage, round, tapCentre, waitForOfflineChapters } from './phone-browser.mjs';
+import { cpuThrottling, newPhonePage, round, tapElement, waitForOfflineChapters, waitInPage } from './phone-browser.mjs';
 
 const chapterList = '[role="list"][aria-label="Chapters"]';
 const chapterRows = `${chapterList} [role="listitem"]`;
-const cardCaption = 'فالمورين';
+const audioCard = '#app:not([inert]) button[aria-label="فالمورين"]';
 const playerView = '.player-view';
 
 // In the page: stamps taps, and the `playing` and `ended` events of every media element played
@@ -26,7 +26,11 @@ function instrument() {
   };
 }
 
-/** Taps the audio card; answers ms from the tap to the frame after every row is in the page. */
+/**
+ * Taps the audio card; answers ms from the tap to the frame after the one that shows every row.
+ * Frames are watched from the tap on: a loop of frames running before it would be work of the
+ * bench's own that a user's idle page does not do.
+ */
 async function openChapterList(page, rowCount) {
   const taps = await page.evaluate(() => window.bench.taps.length);
   const shown = page.evaluate(
@@ -41,11 +45,11 @@ async function openChapterList(page, rowCount) {
           else if (performance.now() > deadline) reject(new Error('the chapter list did not show'));
           else requestAnimationFrame(check);
         };
-        requestAnimationFrame(check);
+        addEventListener('pointerdown', () => requestAnimationFrame(check), { capture: true, once: true });
       }),
     { list: chapterList, count: rowCount },
   );
-  await tapCentre(page, page.getByRole('button', { name: cardCaption }).first());
+  await tapElement(page, audioCard);
   const frame = await shown;
   const tapAt = await page.evaluate((before) => window.bench.taps[before], taps);
   return frame - tapAt;
@@ -54,9 +58,8 @@ async function openChapterList(page, rowCount) {
 /** Taps row `index`; answers ms from the tap to the first `playing` after it. */
 async function tapToSound(page, index) {
   const before = await page.evaluate(() => ({ taps: window.bench.taps.length, playing: window.bench.playing.length }));
-  await tapCentre(page, page.locator(chapterRows).nth(index).locator('button'));
-  const handle = await page.waitForFunction((n) => window.bench.playing.length > n.playing && window.bench.taps.length > n.taps && window.bench.playing[n.playing].at - window.bench.taps[n.taps], before, { timeout: 15_000, polling: 50 });
-  return handle.jsonValue();
+  await tapElement(page, `${chapterRows} button`, index);
+  return waitInPage(page, (n) => (window.bench.playing.length > n.playing && window.bench.taps.length > n.taps ? window.bench.playing[n.playing].at - window.bench.taps[n.taps] : undefined), before);
 }
 
 /** Jumps near the end of the playing chapter; answers ms from its `ended` to the next chapter's `playing`. */
@@ -66,16 +69,15 @@ async function chapterGap(page) {
     const audio = window.bench.elements.find((element) => !element.paused);
     audio.currentTime = Math.max(0, audio.duration - 0.3);
   });
-  const handle = await page.waitForFunction(
+  return waitInPage(
+    page,
     (n) => {
       const ended = window.bench.ended[n.ended];
       const next = ended && window.bench.playing.slice(n.playing).find((entry) => entry.at >= ended.at && entry.src !== ended.src);
-      return next && next.at - ended.at;
+      return next ? next.at - ended.at : undefined;
     },
     before,
-    { timeout: 15_000, polling: 50 },
   );
-  return handle.jsonValue();
 }
 
 export async function chapterPlayerReport(browser, server, { runs = 10, gaps = 10, rowCount = trackFiles().length } = {}) {
@@ -89,11 +91,11 @@ export async function chapterPlayerReport(browser, server, { runs = 10, gaps = 1
     const soundMs = [];
     for (let run = 0; run < runs; run++) {
       await page.goto(`${server.origin}/`, { waitUntil: 'load' });
-      await page.getByRole('button', { name: cardCaption }).first().waitFor();
+      await waitInPage(page, (card) => document.querySelector(card) !== null, audioCard);
       await page.waitForTimeout(2000);
       listMs.push(await openChapterList(page, rowCount));
       soundMs.push(await tapToSound(page, run % 8));
-      await page.locator(playerView).waitFor();
+      await waitInPage(page, (view) => document.querySelector(view) !== null, playerView);
     }
 
     const gapMs = [];

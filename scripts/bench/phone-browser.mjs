@@ -31,6 +31,45 @@ export async function tapCentre(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+// Where a figure times the app's answer to a tap, the page is driven by plain evaluations only:
+// Playwright's locators and waits load its helper script into the page, and that script listens
+// to every pointer, mouse and touch event (capturing, not passive), work a user's page never does
+// and that sat in every measured tap (≈ 5 ms of each pointerdown at 4× throttling).
+
+/** A real tap at the centre of the `index`-th element matching `selector`, found without Playwright's script. */
+export async function tapElement(page, selector, index = 0) {
+  const centre = await page.evaluate(
+    ({ selector, index }) => {
+      const element = document.querySelectorAll(selector)[index];
+      if (!element) return undefined;
+      const rect = element.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    },
+    { selector, index },
+  );
+  if (!centre) throw new Error(`nothing matches ${selector} at ${index}`);
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
+/**
+ * Resolves with `predicate(arg)` once it is neither undefined nor false, polled in the page every
+ * 50 ms without Playwright's script. `predicate` must be self-contained: it runs in the page.
+ */
+export function waitInPage(page, predicate, arg, timeoutMs = 15_000) {
+  const poll = (test, value, timeout) =>
+    new Promise((resolve, reject) => {
+      const deadline = performance.now() + timeout;
+      const check = () => {
+        const result = test(value);
+        if (result !== undefined && result !== false) resolve(result);
+        else if (performance.now() > deadline) reject(new Error(`timed out waiting for ${test}`));
+        else setTimeout(check, 50);
+      };
+      check();
+    });
+  return page.evaluate(`(${poll})(${predicate}, ${JSON.stringify(arg ?? null)}, ${timeoutMs})`);
+}
+
 /** Resolves once the page's service worker controls it and every chapter file is in its caches. */
 export async function waitForOfflineChapters(page, chapterCount, timeoutMs = 240_000) {
   const deadline = Date.now() + timeoutMs;
