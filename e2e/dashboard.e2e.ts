@@ -84,7 +84,7 @@ const headerPictureShown = (page: Page) =>
   page.evaluate((src) => [...document.images].some((image) => image.src.endsWith(src) && image.complete && image.naturalWidth > 0), headerPicture);
 
 /** Opens the app with its code held back until `release` is called: the page shows only what its HTML carries. */
-async function openWithCodeHeld(options: PhonePageOptions = {}) {
+async function openWithCodeHeld(options: PhonePageOptions = {}, cpuThrottling = 1) {
   const html = await (await fetch(baseUrl())).text();
   const entry = new URL(/<link rel="modulepreload"[^>]* href="([^"]+)"/.exec(html)![1], baseUrl()).href;
   const context = await newPhoneContext(browser, { ...options, noServiceWorker: true });
@@ -95,6 +95,7 @@ async function openWithCodeHeld(options: PhonePageOptions = {}) {
     await route.continue();
   });
   const page = await context.newPage();
+  if (cpuThrottling > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
   // Only up to the response: the page's load waits for the held code.
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   await page.waitForSelector(`${dashboard} .staggered-grid__tile`);
@@ -202,6 +203,20 @@ describe('the first screen in the page', () => {
     expect(await page.locator(`${dashboard} button[aria-label="${audioCardCaption}"]`).isVisible()).toBe(true);
     expect((await tileBoxes(page)).slice(0, cardsAboveHeading)).toEqual(configuredDashboardLayout(width, 0).slice(0, cardsAboveHeading));
     await page.screenshot({ scale: 'css', path: 'test-results/first-screen-html.png' });
+    await context.close();
+  });
+
+  it('is painted whole in the first frame, not after a frame of the empty page', async () => {
+    // On a phone's slower CPU: the parser yields after the head while the stylesheet arrives.
+    const { context, page, release } = await openWithCodeHeld({}, 4);
+    await eventually(() => headerPictureShown(page), 'the header picture');
+    const paints = () => page.evaluate(() => Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime])));
+    const { 'first-paint': first, 'first-contentful-paint': firstContentful } = await eventually(async () => {
+      const entries = await paints();
+      return entries['first-contentful-paint'] === undefined ? undefined : entries;
+    }, 'the first contentful paint');
+    expect(first).toBe(firstContentful);
+    release();
     await context.close();
   });
 

@@ -3,7 +3,8 @@
 // app's first draw), `<link rel="preload">` for the pictures that the CSS names (the background)
 // or that must win the first downloads (the header picture), and one inline script that sets the
 // device's text direction before the first paint and starts the app's code once that screen is
-// painted (the code is fetched from the start, as a module preload).
+// painted (the code is fetched from the start, as a module preload). The first paint waits until
+// that markup is parsed (`<link rel="expect" blocking="render">`).
 import { createServer, minifySync } from 'vite';
 
 const mount = '<div id="app"></div>';
@@ -60,7 +61,11 @@ export function firstScreenHtmlPlugin({ root, plugins = [], alias = {} }) {
             // Shown again only for a start that fails.
             .replace(splash, `${splash} hidden`);
           const preloads = firstScreenPictures(config).map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head' }));
-          return { html: page, tags: preloads };
+          // The first paint waits for the first screen's markup: the parser stops after the head
+          // while the stylesheet and pictures arrive, and the browser would paint the empty page
+          // first, a frame of its own before the dashboard's.
+          const firstPaint = { tag: 'link', attrs: { rel: 'expect', href: '#app', blocking: 'render' }, injectTo: 'head' };
+          return { html: page, tags: [...preloads, firstPaint] };
         } finally {
           await server.close();
         }
