@@ -6,12 +6,18 @@ const header = (bytes: number[]) => new Uint8Array([0x49, 0x44, 0x33, ...bytes])
 const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
 const bigEndian32 = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
 
-/** An ID3v2.3 tag holding one front-cover picture frame (Latin-1 text, no description) with `data` as its picture. */
-function pictureTag(data: number[]): Uint8Array {
+const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9];
+
+/** A front-cover picture frame (Latin-1 text, no description) of an ID3v2.3 or v2.4 tag with `data` as its picture. */
+function pictureFrame(data: number[], version = 3): number[] {
   const body = [0, ...new TextEncoder().encode('image/jpeg'), 0, 3, 0, ...data];
-  const frame = [...new TextEncoder().encode('APIC'), ...bigEndian32(body.length), 0, 0, ...body];
-  return header([3, 0, 0, ...syncsafe(frame.length), ...frame]);
+  return [...new TextEncoder().encode('APIC'), ...(version === 4 ? syncsafe : bigEndian32)(body.length), 0, 0, ...body];
 }
+
+/** An ID3v2 tag of `version` with header `flags` holding `body`. */
+const tagOf = (version: number, flags: number, body: number[]) => header([version, 0, flags, ...syncsafe(body.length), ...body]);
+
+const pictureTag = (data: number[]) => tagOf(3, 0, pictureFrame(data));
 
 /** Reads from `file` and states its size, as a server answering Range requests does. */
 function memoryReader(file: Uint8Array, reads: Array<[number, number]> = []): RangeReader {
@@ -38,6 +44,14 @@ describe('readTagPicture', () => {
   it('takes the picture of a tag, and none from a picture frame without data', async () => {
     expect(await readTagPicture(memoryReader(pictureTag([0xff, 0xd8, 0xff])))).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
     expect(await extractEmbeddedPicture(pictureTag([]))).toBeUndefined();
+  });
+
+  it.each([
+    ['a v2.3 extended header', 3, [...bigEndian32(6), 0, 0, ...bigEndian32(0)]],
+    ['a v2.3 extended header with a checksum', 3, [...bigEndian32(10), 0x80, 0, ...bigEndian32(0), ...bigEndian32(0x1234abcd)]],
+    ['a v2.4 extended header of 6 bytes', 4, [...syncsafe(6), 1, 0]],
+  ])('takes the picture of a tag with %s', async (_case, version, extendedHeader) => {
+    expect(await extractEmbeddedPicture(tagOf(version, 0x40, [...extendedHeader, ...pictureFrame(jpeg, version)]))).toEqual(new Uint8Array(jpeg));
   });
 
   it('reads nothing more of a file whose header claims a tag longer than the file', async () => {

@@ -15,14 +15,37 @@ export type RangeReader = (start: number, length: number) => Promise<RangeRead>;
 const headerLength = 10;
 const footerLength = 10;
 const footerFlag = 0x10;
+const extendedHeaderFlag = 0x40;
+
+const syncsafeAt = (bytes: Uint8Array, at: number) => (bytes[at] << 21) | (bytes[at + 1] << 14) | (bytes[at + 2] << 7) | bytes[at + 3];
 
 /** The whole ID3v2 tag's length from its 10-byte header (size is syncsafe), or none without a tag. */
 export function id3TagLength(header: Uint8Array): number | undefined {
   if (header.length < headerLength || header[0] !== 0x49 || header[1] !== 0x44 || header[2] !== 0x33) return undefined;
-  const sizeBytes = header.subarray(6, 10);
-  if (sizeBytes.some((byte) => byte & 0x80)) return undefined;
-  const size = (sizeBytes[0] << 21) | (sizeBytes[1] << 14) | (sizeBytes[2] << 7) | sizeBytes[3];
-  return headerLength + size + (header[5] & footerFlag ? footerLength : 0);
+  if (header.subarray(6, 10).some((byte) => byte & 0x80)) return undefined;
+  return headerLength + syncsafeAt(header, 6) + (header[5] & footerFlag ? footerLength : 0);
+}
+
+/** A tag of the header's version with `flags`, holding `body` (the footer is left out). */
+function rebuiltTag(tag: Uint8Array, flags: number, body: Uint8Array): Uint8Array {
+  const size = body.length;
+  const out = new Uint8Array(headerLength + size);
+  out.set([...tag.subarray(0, 5), flags & ~footerFlag, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
+  out.set(body, headerLength);
+  return out;
+}
+
+/**
+ * The tag with its frames right after the header, as the parser reads them correctly: it takes
+ * every extended header for a v2.4 one of at least 10 bytes, so a v2.3 one (whose size leaves out
+ * its own 4 size bytes) or a short v2.4 one shifts all frames. It holds nothing the picture needs.
+ */
+function withoutExtendedHeader(tag: Uint8Array): Uint8Array {
+  const [version, flags] = [tag[3], tag[5]];
+  const body = tag.subarray(headerLength, tag.length - (flags & footerFlag ? footerLength : 0));
+  if (version < 3 || !(flags & extendedHeaderFlag) || body.length < 4) return tag;
+  const extendedLength = version === 3 ? 4 + new DataView(body.buffer, body.byteOffset).getUint32(0) : syncsafeAt(body, 0);
+  return rebuiltTag(tag, flags & ~extendedHeaderFlag, body.subarray(Math.min(extendedLength, body.length)));
 }
 
 type NativeTag = { readonly id: string; readonly value: unknown };
@@ -46,6 +69,7 @@ class FrameCollector {
 /** The first attached picture of the first ID3v2 tag in `tagBytes`, as a fresh copy, or none. */
 export async function extractEmbeddedPicture(tagBytes: Uint8Array): Promise<Uint8Array | undefined> {
   const frames = new FrameCollector();
+  tagBytes = withoutExtendedHeader(tagBytes);
   // The parser uses only the collector members above.
   await new ID3v2Parser().parse(frames as never, fromBuffer(tagBytes, { fileInfo: { mimeType: 'audio/mpeg', size: tagBytes.length } }), { duration: false, skipPostHeaders: true });
   const tag = Object.entries(frames.native).find(([kind]) => kind.startsWith('ID3v2'))?.[1];
