@@ -8,8 +8,9 @@ const bigEndian32 = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xf
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9];
 
-/** A front-cover picture frame (Latin-1 text, no description) of an ID3v2.3 or v2.4 tag with `data` as its picture. */
+/** A front-cover picture frame (Latin-1 text, no description) of an ID3v2 tag of `version` with `data` as its picture. */
 function pictureFrame(data: number[], version = 3): number[] {
+  if (version === 2) return [...new TextEncoder().encode('PIC'), ...bigEndian32(data.length + 6).slice(1), 0, ...new TextEncoder().encode('JPG'), 3, 0, ...data];
   const body = [0, ...new TextEncoder().encode('image/jpeg'), 0, 3, 0, ...data];
   return [...new TextEncoder().encode('APIC'), ...(version === 4 ? syncsafe : bigEndian32)(body.length), 0, 0, ...body];
 }
@@ -52,6 +53,13 @@ describe('readTagPicture', () => {
     ['a v2.4 extended header of 6 bytes', 4, [...syncsafe(6), 1, 0]],
   ])('takes the picture of a tag with %s', async (_case, version, extendedHeader) => {
     expect(await extractEmbeddedPicture(tagOf(version, 0x40, [...extendedHeader, ...pictureFrame(jpeg, version)]))).toEqual(new Uint8Array(jpeg));
+  });
+
+  it.each([2, 3])('takes the picture of a v2.%i tag unsynchronised as a whole', async (version) => {
+    // A zero follows every 0xff that precedes a zero or a byte of 0xe0 and above.
+    const unsynchronised = pictureFrame(jpeg, version).flatMap((byte, at, all) => (byte === 0xff && (all[at + 1] === 0 || all[at + 1] >= 0xe0) ? [byte, 0] : [byte]));
+    const nextFrame = version === 2 ? [0x54, 0x54, 0x32, 0, 0, 2, 0, 0x61] : [0x54, 0x49, 0x54, 0x32, 0, 0, 0, 2, 0, 0, 0, 0x61];
+    expect(await extractEmbeddedPicture(tagOf(version, 0x80, [...unsynchronised, ...nextFrame]))).toEqual(new Uint8Array(jpeg));
   });
 
   it('reads nothing more of a file whose header claims a tag longer than the file', async () => {

@@ -16,6 +16,7 @@ const headerLength = 10;
 const footerLength = 10;
 const footerFlag = 0x10;
 const extendedHeaderFlag = 0x40;
+const unsynchronisationFlag = 0x80;
 
 const syncsafeAt = (bytes: Uint8Array, at: number) => (bytes[at] << 21) | (bytes[at + 1] << 14) | (bytes[at + 2] << 7) | bytes[at + 3];
 
@@ -36,16 +37,26 @@ function rebuiltTag(tag: Uint8Array, flags: number, body: Uint8Array): Uint8Arra
 }
 
 /**
- * The tag with its frames right after the header, as the parser reads them correctly: it takes
- * every extended header for a v2.4 one of at least 10 bytes, so a v2.3 one (whose size leaves out
- * its own 4 size bytes) or a short v2.4 one shifts all frames. It holds nothing the picture needs.
+ * The tag with its frames plain and right after the header, as the parser reads them correctly.
+ * It undoes only v2.4's per-frame unsynchronisation, not a v2.2 or v2.3 tag's, which would leave
+ * the picture's bytes altered and later frames shifted. It takes every extended header for a v2.4
+ * one of at least 10 bytes, so a v2.3 one (whose size leaves out its own 4 size bytes) or a short
+ * v2.4 one shifts all frames; the extended header holds nothing the picture needs.
  */
-function withoutExtendedHeader(tag: Uint8Array): Uint8Array {
+function plainTag(tag: Uint8Array): Uint8Array {
   const [version, flags] = [tag[3], tag[5]];
-  const body = tag.subarray(headerLength, tag.length - (flags & footerFlag ? footerLength : 0));
-  if (version < 3 || !(flags & extendedHeaderFlag) || body.length < 4) return tag;
-  const extendedLength = version === 3 ? 4 + new DataView(body.buffer, body.byteOffset).getUint32(0) : syncsafeAt(body, 0);
-  return rebuiltTag(tag, flags & ~extendedHeaderFlag, body.subarray(Math.min(extendedLength, body.length)));
+  let body = tag.subarray(headerLength, tag.length - (flags & footerFlag ? footerLength : 0));
+  let plainFlags = flags;
+  if (version < 4 && flags & unsynchronisationFlag) {
+    body = ID3v2Parser.removeUnsyncBytes(body.slice());
+    plainFlags &= ~unsynchronisationFlag;
+  }
+  if (version >= 3 && flags & extendedHeaderFlag && body.length >= 4) {
+    const extendedLength = version === 3 ? 4 + new DataView(body.buffer, body.byteOffset).getUint32(0) : syncsafeAt(body, 0);
+    body = body.subarray(Math.min(extendedLength, body.length));
+    plainFlags &= ~extendedHeaderFlag;
+  }
+  return plainFlags === flags ? tag : rebuiltTag(tag, plainFlags, body);
 }
 
 type NativeTag = { readonly id: string; readonly value: unknown };
@@ -69,7 +80,7 @@ class FrameCollector {
 /** The first attached picture of the first ID3v2 tag in `tagBytes`, as a fresh copy, or none. */
 export async function extractEmbeddedPicture(tagBytes: Uint8Array): Promise<Uint8Array | undefined> {
   const frames = new FrameCollector();
-  tagBytes = withoutExtendedHeader(tagBytes);
+  tagBytes = plainTag(tagBytes);
   // The parser uses only the collector members above.
   await new ID3v2Parser().parse(frames as never, fromBuffer(tagBytes, { fileInfo: { mimeType: 'audio/mpeg', size: tagBytes.length } }), { duration: false, skipPostHeaders: true });
   const tag = Object.entries(frames.native).find(([kind]) => kind.startsWith('ID3v2'))?.[1];
