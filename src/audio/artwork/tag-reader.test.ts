@@ -8,10 +8,10 @@ const bigEndian32 = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xf
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9];
 
-/** A front-cover picture frame (Latin-1 text, no description) of an ID3v2 tag of `version` with `data` as its picture. */
-function pictureFrame(data: number[], version = 3): number[] {
-  if (version === 2) return [...new TextEncoder().encode('PIC'), ...bigEndian32(data.length + 6).slice(1), 0, ...new TextEncoder().encode('JPG'), 3, 0, ...data];
-  const body = [0, ...new TextEncoder().encode('image/jpeg'), 0, 3, 0, ...data];
+/** A front-cover picture frame (Latin-1 text, no description) of an ID3v2 tag of `version` with `data` as its picture in `format`. */
+function pictureFrame(data: number[], version = 3, format = version === 2 ? 'JPG' : 'image/jpeg'): number[] {
+  if (version === 2) return [...new TextEncoder().encode('PIC'), ...bigEndian32(data.length + 6).slice(1), 0, ...new TextEncoder().encode(format), 3, 0, ...data];
+  const body = [0, ...new TextEncoder().encode(format), 0, 3, 0, ...data];
   return [...new TextEncoder().encode('APIC'), ...(version === 4 ? syncsafe : bigEndian32)(body.length), 0, 0, ...body];
 }
 
@@ -60,6 +60,11 @@ describe('readTagPicture', () => {
     const unsynchronised = pictureFrame(jpeg, version).flatMap((byte, at, all) => (byte === 0xff && (all[at + 1] === 0 || all[at + 1] >= 0xe0) ? [byte, 0] : [byte]));
     const nextFrame = version === 2 ? [0x54, 0x54, 0x32, 0, 0, 2, 0, 0x61] : [0x54, 0x49, 0x54, 0x32, 0, 0, 0, 2, 0, 0, 0, 0x61];
     expect(await extractEmbeddedPicture(tagOf(version, 0x80, [...unsynchronised, ...nextFrame]))).toEqual(new Uint8Array(jpeg));
+  });
+
+  it.each([2, 3])('takes no picture from a v2.%i frame that links to one', async (version) => {
+    const address = [...new TextEncoder().encode('http://127.0.0.1/cover.jpg')];
+    expect(await extractEmbeddedPicture(tagOf(version, 0, pictureFrame(address, version, '-->')))).toBeUndefined();
   });
 
   it('reads nothing more of a file whose header claims a tag longer than the file', async () => {

@@ -17,6 +17,8 @@ const footerLength = 10;
 const footerFlag = 0x10;
 const extendedHeaderFlag = 0x40;
 const unsynchronisationFlag = 0x80;
+/** The picture format of a frame that holds a picture's address instead of the picture. */
+const linkedPicture = '-->';
 
 const syncsafeAt = (bytes: Uint8Array, at: number) => (bytes[at] << 21) | (bytes[at + 1] << 14) | (bytes[at + 2] << 7) | bytes[at + 3];
 
@@ -85,8 +87,8 @@ export async function extractEmbeddedPicture(tagBytes: Uint8Array): Promise<Uint
   await new ID3v2Parser().parse(frames as never, fromBuffer(tagBytes, { fileInfo: { mimeType: 'audio/mpeg', size: tagBytes.length } }), { duration: false, skipPostHeaders: true });
   const tag = Object.entries(frames.native).find(([kind]) => kind.startsWith('ID3v2'))?.[1];
   const picture = tag?.find((entry) => entry.id === 'APIC' || entry.id === 'PIC')?.value as IPicture | undefined;
-  // A frame without picture data is no picture.
-  return picture?.data?.length ? new Uint8Array(picture.data) : undefined;
+  // A frame without picture data is no picture, nor is one whose data is the address of a picture.
+  return picture?.data?.length && picture.format !== linkedPicture ? new Uint8Array(picture.data) : undefined;
 }
 
 /** Reads only the file's ID3v2 tag (header first, then exactly the tag) and takes its picture. */
