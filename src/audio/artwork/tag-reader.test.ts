@@ -62,6 +62,17 @@ describe('readTagPicture', () => {
     expect(await extractEmbeddedPicture(tagOf(version, 0x80, [...unsynchronised, ...nextFrame]))).toEqual(new Uint8Array(jpeg));
   });
 
+  it.each([
+    ['written plain, as in v2.3', bigEndian32],
+    ['written syncsafe', syncsafe],
+  ])('takes the whole picture of a v2.4 tag whose frame sizes are %s', async (_case, size) => {
+    const picture = [...jpeg, ...new Array(400).fill(0x7e)];
+    const frame = pictureFrame(picture, 4);
+    frame.splice(4, 4, ...size(frame.length - 10));
+    const title = [0x54, 0x49, 0x54, 0x32, ...size(2), 0, 0, 0, 0x61];
+    expect(await extractEmbeddedPicture(tagOf(4, 0, [...frame, ...title, 0, 0, 0]))).toEqual(new Uint8Array(picture));
+  });
+
   it.each([2, 3])('takes no picture from a v2.%i frame that links to one', async (version) => {
     const address = [...new TextEncoder().encode('http://127.0.0.1/cover.jpg')];
     expect(await extractEmbeddedPicture(tagOf(version, 0, pictureFrame(address, version, '-->')))).toBeUndefined();

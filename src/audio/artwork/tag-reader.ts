@@ -29,12 +29,37 @@ export function id3TagLength(header: Uint8Array): number | undefined {
   return headerLength + syncsafeAt(header, 6) + (header[5] & footerFlag ? footerLength : 0);
 }
 
+const syncsafeBytes = (size: number) => [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
+const bigEndianAt = (bytes: Uint8Array, at: number) => new DataView(bytes.buffer, bytes.byteOffset).getUint32(at);
+
 /** A tag of the header's version with `flags`, holding `body` (the footer is left out). */
 function rebuiltTag(tag: Uint8Array, flags: number, body: Uint8Array): Uint8Array {
-  const size = body.length;
-  const out = new Uint8Array(headerLength + size);
-  out.set([...tag.subarray(0, 5), flags & ~footerFlag, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
+  const out = new Uint8Array(headerLength + body.length);
+  out.set([...tag.subarray(0, 5), flags & ~footerFlag, ...syncsafeBytes(body.length)]);
   out.set(body, headerLength);
+  return out;
+}
+
+const frameHeaderLength = 10;
+const isFrameIdByte = (byte: number) => (byte >= 0x41 && byte <= 0x5a) || (byte >= 0x30 && byte <= 0x39);
+
+/** Whether frame sizes read with `sizeAt` lead from frame to frame up to the end of the frames or to their padding. */
+function framesLineUp(frames: Uint8Array, sizeAt: (bytes: Uint8Array, at: number) => number): boolean {
+  let at = 0;
+  while (at + frameHeaderLength <= frames.length && frames[at] !== 0) {
+    if (!frames.subarray(at, at + 4).every(isFrameIdByte)) return false;
+    at += frameHeaderLength + sizeAt(frames, at + 4);
+  }
+  return at < frames.length ? frames[at] === 0 : at === frames.length;
+}
+
+/** v2.4 frames with their sizes syncsafe, where a tagger wrote them as plain numbers as in v2.3. */
+function withSyncsafeFrameSizes(frames: Uint8Array): Uint8Array {
+  if (framesLineUp(frames, syncsafeAt) || !framesLineUp(frames, bigEndianAt)) return frames;
+  const out = frames.slice();
+  for (let at = 0; at + frameHeaderLength <= out.length && out[at] !== 0; at += frameHeaderLength + bigEndianAt(frames, at + 4)) {
+    out.set(syncsafeBytes(bigEndianAt(frames, at + 4)), at + 4);
+  }
   return out;
 }
 
@@ -43,22 +68,25 @@ function rebuiltTag(tag: Uint8Array, flags: number, body: Uint8Array): Uint8Arra
  * It undoes only v2.4's per-frame unsynchronisation, not a v2.2 or v2.3 tag's, which would leave
  * the picture's bytes altered and later frames shifted. It takes every extended header for a v2.4
  * one of at least 10 bytes, so a v2.3 one (whose size leaves out its own 4 size bytes) or a short
- * v2.4 one shifts all frames; the extended header holds nothing the picture needs.
+ * v2.4 one shifts all frames; the extended header holds nothing the picture needs. And it reads
+ * v2.4 frame sizes as syncsafe only, which cuts a picture whose size was written plain.
  */
 function plainTag(tag: Uint8Array): Uint8Array {
   const [version, flags] = [tag[3], tag[5]];
-  let body = tag.subarray(headerLength, tag.length - (flags & footerFlag ? footerLength : 0));
+  const original = tag.subarray(headerLength, tag.length - (flags & footerFlag ? footerLength : 0));
+  let body = original;
   let plainFlags = flags;
   if (version < 4 && flags & unsynchronisationFlag) {
     body = ID3v2Parser.removeUnsyncBytes(body.slice());
     plainFlags &= ~unsynchronisationFlag;
   }
   if (version >= 3 && flags & extendedHeaderFlag && body.length >= 4) {
-    const extendedLength = version === 3 ? 4 + new DataView(body.buffer, body.byteOffset).getUint32(0) : syncsafeAt(body, 0);
+    const extendedLength = version === 3 ? 4 + bigEndianAt(body, 0) : syncsafeAt(body, 0);
     body = body.subarray(Math.min(extendedLength, body.length));
     plainFlags &= ~extendedHeaderFlag;
   }
-  return plainFlags === flags ? tag : rebuiltTag(tag, plainFlags, body);
+  if (version === 4) body = withSyncsafeFrameSizes(body);
+  return body === original ? tag : rebuiltTag(tag, plainFlags, body);
 }
 
 type NativeTag = { readonly id: string; readonly value: unknown };
