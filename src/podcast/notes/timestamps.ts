@@ -9,12 +9,15 @@ export function timestampToSeconds(timestamp: string): number {
   return part(0) + 60 * part(1) + 3600 * part(2);
 }
 
-/** Elements whose text is not shown as text (or is a link already): timestamps there stay as they are. */
-const untouched = new Set(['A', 'SCRIPT', 'STYLE', 'TEXTAREA', 'TITLE', 'NOSCRIPT', 'TEMPLATE']);
+/**
+ * Elements whose text is not shown as text (or is a link already): timestamps there stay as they
+ * are. Matched by local name, so that an SVG picture's links and styles count as well.
+ */
+const untouched = new Set(['a', 'script', 'style', 'textarea', 'title', 'noscript', 'template']);
 
 function insideUntouched(node: Node, root: Node): boolean {
   for (let parent = node.parentNode; parent && parent !== root; parent = parent.parentNode) {
-    if (untouched.has(parent.nodeName)) return true;
+    if (parent instanceof Element && untouched.has(parent.localName)) return true;
   }
   return false;
 }
