@@ -234,7 +234,8 @@ describe('episode notes', () => {
     const notes =
       `${attack}<a id="script-link" href="javascript:window.ran=1">script link</a>` +
       '<style>*{background:rgb(255,0,0)!important} body,html{display:none!important}</style>' +
-      '<div id="cover" style="position:fixed;inset:0;z-index:2147483647;background:rgb(255,0,0)">cover</div><p>Notes 0:05</p>';
+      '<div id="cover" style="position:fixed;inset:0;z-index:2147483647;background:rgb(255,0,0)">cover</div><p>Notes 0:05</p>' +
+      `<img alt="map" usemap="#notes-map" width="40" height="40" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=="><map name="notes-map"><area id="map-link" shape="rect" coords="0,0,40,40" href="${publisher()}/away"></map>`;
     const page = await servedFeed(
       feed(
         `<title>${escaped(`Title ${attack}`)}</title><description>${escaped(`Description <style>*{display:none}</style>${attack}`)}</description>`,
@@ -253,6 +254,8 @@ describe('episode notes', () => {
     // The sanitiser took its address away; a click on it still reaches only the notes' link
     // handler. (The feed's fixed cover lies over it, so the click is dispatched on the link.)
     await page.locator('.notes-box__content').getByText('script link').dispatchEvent('click');
+    // An image map's area is a link too: it goes to the notes' link handler, not the app's window.
+    await page.locator('.notes-box__content').locator('#map-link').dispatchEvent('click');
     if (process.env.PODCAST_SHOTS) await page.screenshot({ path: `${process.env.PODCAST_SHOTS}/hostile-notes.png` });
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.ran)).toBeUndefined();

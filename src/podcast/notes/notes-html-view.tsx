@@ -5,6 +5,7 @@ import './notes-html-view.css';
 /** What the app sets inside the notes' own root; the feed's styles come after it and stay inside. */
 const baseStyle = ':host{display:block;overflow-wrap:anywhere}img,video{max-width:100%;height:auto}';
 
+
 /**
  * Feed HTML, sanitised, in a shadow root: the feed's CSS applies only inside it, and the box
  * around it contains and clips whatever it positions. Nothing inside navigates on its own: every
@@ -20,7 +21,8 @@ export function NotesHtmlView({ html, onLinkTap }: { html: string; onLinkTap(hre
     if (!element) return;
     const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
     const onClick = (event: Event) => {
-      const anchor = event.composedPath().find((node): node is HTMLAnchorElement => node instanceof Element && node.localName === 'a');
+      // An image map's areas are links as well: left alone, a tap on one would take the app away.
+      const anchor = event.composedPath().find((node): node is Element => node instanceof Element && (node.localName === 'a' || node.localName === 'area'));
       if (!anchor) return;
       event.preventDefault();
       if (event.type === 'click') latest.current(anchor.getAttribute('href'));
