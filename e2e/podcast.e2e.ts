@@ -235,7 +235,8 @@ describe('episode notes', () => {
       `${attack}<a id="script-link" href="javascript:window.ran=1">script link</a>` +
       '<style>*{background:rgb(255,0,0)!important} body,html{display:none!important}</style>' +
       '<div id="cover" style="position:fixed;inset:0;z-index:2147483647;background:rgb(255,0,0)">cover</div><p>Notes 0:05</p>' +
-      `<img alt="map" usemap="#notes-map" width="40" height="40" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=="><map name="notes-map"><area id="map-link" shape="rect" coords="0,0,40,40" href="${publisher()}/away"></map>`;
+      `<img alt="map" usemap="#notes-map" width="40" height="40" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=="><map name="notes-map"><area id="map-link" shape="rect" coords="0,0,40,40" href="${publisher()}/away"></map>` +
+      '<button id="more" popovertarget="more-notes">more</button><div id="more-notes" popover style="inset:0;width:100vw;height:100vh;max-width:none;max-height:none;margin:0;background:rgb(0,255,0)">further reading</div>';
     const page = await servedFeed(
       feed(
         `<title>${escaped(`Title ${attack}`)}</title><description>${escaped(`Description <style>*{display:none}</style>${attack}`)}</description>`,
@@ -256,6 +257,8 @@ describe('episode notes', () => {
     await page.locator('.notes-box__content').getByText('script link').dispatchEvent('click');
     // An image map's area is a link too: it goes to the notes' link handler, not the app's window.
     await page.locator('.notes-box__content').locator('#map-link').dispatchEvent('click');
+    // A popover would open above the whole app; in the notes it is plain content of the box.
+    await page.locator('.notes-box__content').locator('#more').dispatchEvent('click');
     if (process.env.PODCAST_SHOTS) await page.screenshot({ path: `${process.env.PODCAST_SHOTS}/hostile-notes.png` });
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.ran)).toBeUndefined();

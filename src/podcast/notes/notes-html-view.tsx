@@ -5,6 +5,11 @@ import './notes-html-view.css';
 /** What the app sets inside the notes' own root; the feed's styles come after it and stay inside. */
 const baseStyle = ':host{display:block;overflow-wrap:anywhere}img,video{max-width:100%;height:auto}';
 
+/**
+ * What makes popovers, and buttons that open popovers and modal dialogs: the browser lifts what
+ * they open above the whole app, out of the box. Without it that content is part of the notes.
+ */
+const sanitizeOptions = { FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command'] };
 
 /**
  * Feed HTML, sanitised, in a shadow root: the feed's CSS applies only inside it, and the box
@@ -40,7 +45,7 @@ export function NotesHtmlView({ html, onLinkTap }: { html: string; onLinkTap(hre
 
   useLayoutEffect(() => {
     const root = host.current?.shadowRoot;
-    if (root) root.innerHTML = `<style>${baseStyle}</style>${DOMPurify.sanitize(html)}`;
+    if (root) root.innerHTML = `<style>${baseStyle}</style>${DOMPurify.sanitize(html, sanitizeOptions)}`;
   }, [html]);
 
   return (
