@@ -219,10 +219,12 @@ async function servedFeed(text: string): Promise<Page> {
 }
 
 describe('episode notes', () => {
-  it('seeks to 754 s when "12:34" is tapped', async () => {
-    const page = await servedFeed(feed('<title>Long</title>', '<title>Long episode</title><content:encoded><![CDATA[<p>Main part at 12:34.</p>]]></content:encoded>'));
+  it('seeks to 754 s when "12:34" is tapped, in notes that open with their own styles', async () => {
+    const notes = '<style>p{color:rgb(0,0,128)}</style><p>Main part at 12:34.</p>';
+    const page = await servedFeed(feed('<title>Long</title>', `<title>Long episode</title><content:encoded><![CDATA[${notes}]]></content:encoded>`));
     await openEpisode(page, 0);
     await openPanel(page);
+    expect(await page.locator('.notes-box__content p').evaluate((paragraph) => getComputedStyle(paragraph).color)).toBe('rgb(0, 0, 128)');
     await tapNotesLink(page, '12:34');
     await eventually(async () => Math.abs((await playing(page)).time - 754) < 1.5, 'the player at 754 s');
     await page.context().close();

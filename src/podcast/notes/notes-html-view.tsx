@@ -5,11 +5,13 @@ import './notes-html-view.css';
 /** What the app sets inside the notes' own root; the feed's styles come after it and stay inside. */
 const baseStyle = ':host{display:block;overflow-wrap:anywhere}img,video{max-width:100%;height:auto}';
 
-/**
- * What makes popovers, and buttons that open popovers and modal dialogs: the browser lifts what
- * they open above the whole app, out of the box. Without it that content is part of the notes.
- */
-const sanitizeOptions = { FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command'] };
+const sanitizeOptions = {
+  // What makes popovers, and buttons that open popovers and modal dialogs: the browser lifts what
+  // they open above the whole app, out of the box. Without it that content is part of the notes.
+  FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command'],
+  // Read as the body from the start: a style opening the notes would otherwise go to the head and be lost.
+  FORCE_BODY: true,
+};
 
 /**
  * Feed HTML, sanitised, in a shadow root: the feed's CSS applies only inside it, and the box

@@ -39,7 +39,8 @@ function timestampLink(document: Document, text: string, seconds: number): HTMLA
  */
 export function linkifyTimestamps(notes: string): string {
   if (!anyTimestamp.test(notes)) return notes;
-  const document = new DOMParser().parseFromString(notes, 'text/html');
+  // In the body from the start: a style or link opening the notes would otherwise go to the head.
+  const document = new DOMParser().parseFromString(`<body>${notes}`, 'text/html');
   const body = document.body;
   const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];
