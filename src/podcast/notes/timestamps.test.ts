@@ -39,6 +39,7 @@ describe('linkifyTimestamps', () => {
     ['no timestamp', '<p>Hello <b>world</b>'],
     ['1:2, which is no timestamp', 'at 1:2'],
     ['a timestamp only in an attribute', '<a href="https://example.com/12:34">notes</a>'],
+    ['a long run of digits and no colon', `<p>${'7'.repeat(100_000)}</p>`],
     ['a timestamp inside a link of an SVG picture', '<svg><a href="https://example.com/"><text>at 1:00</text></a></svg>'],
   ])('gives back the notes themselves with %s', (_case, notes) => {
     expect(linkifyTimestamps(notes)).toBe(notes);

@@ -1,5 +1,10 @@
-/** One or more "digits:digit" groups closed by one more digit: 12:34, 1:02:03 (and 1:23 of 1:234). */
-const timestampPattern = /([0-9]+:[0-9])+[0-9]/g;
+/**
+ * One or more "digits:digit" groups closed by one more digit: 12:34, 1:02:03 (and 1:23 of 1:234).
+ * A match begins only where a run of digits begins: a later start in the same run reaches the same
+ * colon and ends the same way, and without the lookbehind a long run of digits was scanned again
+ * from each of its digits, which froze the page for seconds.
+ */
+const timestampPattern = /(?<![0-9])([0-9]+:[0-9])+[0-9]/g;
 const anyTimestamp = new RegExp(timestampPattern.source);
 
 /** Seconds of "h:mm:ss" or "m:ss"; parts left of the hours are ignored. */
