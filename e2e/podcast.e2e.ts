@@ -238,7 +238,8 @@ describe('episode notes', () => {
       '<style>*{background:rgb(255,0,0)!important} body,html{display:none!important}</style>' +
       '<div id="cover" style="position:fixed;inset:0;z-index:2147483647;background:rgb(255,0,0)">cover</div><p>Notes 0:05</p>' +
       `<img alt="map" usemap="#notes-map" width="40" height="40" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=="><map name="notes-map"><area id="map-link" shape="rect" coords="0,0,40,40" href="${publisher()}/away"></map>` +
-      '<button id="more" popovertarget="more-notes">more</button><div id="more-notes" popover style="inset:0;width:100vw;height:100vh;max-width:none;max-height:none;margin:0;background:rgb(0,255,0)">further reading</div>';
+      '<button id="more" popovertarget="more-notes">more</button><div id="more-notes" popover style="inset:0;width:100vw;height:100vh;max-width:none;max-height:none;margin:0;background:rgb(0,255,0)">further reading</div>' +
+      `<audio id="clip" autoplay src="${publisher()}/sermolinaxeXml/episodes/ep19.mp3"></audio>`;
     const page = await servedFeed(
       feed(
         `<title>${escaped(`Title ${attack}`)}</title><description>${escaped(`Description <style>*{display:none}</style>${attack}`)}</description>`,
@@ -261,10 +262,14 @@ describe('episode notes', () => {
     await page.locator('.notes-box__content').locator('#map-link').dispatchEvent('click');
     // A popover would open above the whole app; in the notes it is plain content of the box.
     await page.locator('.notes-box__content').locator('#more').dispatchEvent('click');
+    const clip = page.locator('.notes-box__content').locator('#clip');
+    await eventually(() => clip.evaluate((audio: HTMLAudioElement) => audio.readyState >= HTMLMediaElement.HAVE_METADATA), 'the clip read');
     if (process.env.PODCAST_SHOTS) await page.screenshot({ path: `${process.env.PODCAST_SHOTS}/hostile-notes.png` });
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.ran)).toBeUndefined();
     expect(page.url()).toMatch(/\/$/);
+    // A clip in the notes never starts by itself over the episode.
+    expect(await clip.evaluate((audio: HTMLAudioElement) => ({ paused: audio.paused, time: audio.currentTime }))).toEqual({ paused: true, time: 0 });
     // The notes' styles and their fixed cover stay inside the notes box.
     const outside = await page.evaluate(() => {
       const box = document.querySelector('.notes-box')!.getBoundingClientRect();

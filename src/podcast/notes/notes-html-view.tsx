@@ -8,7 +8,8 @@ const baseStyle = ':host{display:block;overflow-wrap:anywhere}img,video{max-widt
 const sanitizeOptions = {
   // What makes popovers, and buttons that open popovers and modal dialogs: the browser lifts what
   // they open above the whole app, out of the box. Without it that content is part of the notes.
-  FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command'],
+  // A clip that starts by itself would sound over the episode, past the player's controls.
+  FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command', 'autoplay'],
   // Read as the body from the start: a style opening the notes would otherwise go to the head and be lost.
   FORCE_BODY: true,
 };
