@@ -230,6 +230,25 @@ describe('episode notes', () => {
     await page.context().close();
   });
 
+  it('scrolls notes wider than the screen sideways inside their box', async () => {
+    const notes = '<p>Notes 0:05</p><pre>Parts:  0:05 intro / 0:40 the reading / 2:10 what it means / 4:00 <span id="far">end</span></pre>';
+    const page = await servedFeed(feed('<title>Wide</title>', `<title>Wide notes</title><content:encoded><![CDATA[${notes}]]></content:encoded>`));
+    await openEpisode(page, 0);
+    await openPanel(page);
+    const far = page.locator('.notes-box__content #far');
+    await far.waitFor();
+    const box = (await page.locator('.notes-box').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(2000, 0);
+    await eventually(async () => {
+      const end = (await far.boundingBox())!;
+      return end.x >= box.x && end.x + end.width <= box.x + box.width + 1;
+    }, 'the end of the line in the box');
+    // The panel stays on the notes.
+    expect(await page.locator('.page-dots__dot').first().getAttribute('aria-selected')).toBe('true');
+    await page.context().close();
+  });
+
   it('runs nothing and changes nothing outside the notes box for feed text carrying script and styles', async () => {
     const attack = '<img src=x onerror="window.ran=1"><svg onload="window.ran=1"><circle r="5"/></svg>';
     const escaped = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
