@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhoneContext, openBrowser, topRoute } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser, pressBack, topRoute } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const podcastCardCaption = 'القرآن الكريم بجودة ممتازة';
@@ -49,7 +49,7 @@ describe('about page', () => {
     await about.getByRole('link', { name: 'Terms & Conditions' }).click();
     await eventually(async () => (await page.locator('.route').count()) === 3, 'the privacy page');
     await eventually(() => page.frames().some((frame) => frame.url().includes('privacy-policy.html')), 'the privacy page in a frame');
-    await page.goBack();
+    await pressBack(page);
     await eventually(async () => (await topRoute(page)) === '/about', 'the about page after Back');
     await context.close();
   });

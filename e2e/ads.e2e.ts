@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhoneContext, openBrowser, routeNames } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser, pressBack, routeNames } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
@@ -69,7 +69,7 @@ describe('ads', () => {
     await snap(page, 'banner-strip');
 
     // Within two minutes of the last show: the player opens at once.
-    await page.goBack();
+    await pressBack(page);
     await eventually(async () => (await routeNames(page)).length === 1, 'the dashboard');
     await page.getByRole('button', { name: audioCardCaption }).first().click();
     await eventually(async () => (await routeNames(page)).at(-1) === audioPlayerRoute, 'the player without an ad');
@@ -88,12 +88,12 @@ describe('ads', () => {
     await waitForInterstitial(page);
     await page.getByRole('button', { name: audioCardCaption }).first().click();
     await interstitial(page).waitFor();
-    await page.goBack();
+    await pressBack(page);
     await interstitial(page).waitFor({ state: 'detached' });
     await eventually(async () => (await routeNames(page)).at(-1) === audioPlayerRoute, 'the player after Back');
     await page.waitForTimeout(300);
     expect(await routeNames(page)).toEqual([dashboardRoute, audioPlayerRoute]);
-    await page.goBack();
+    await pressBack(page);
     await eventually(async () => (await routeNames(page)).length === 1, 'the dashboard after one more Back');
     await page.context().close();
   });

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { audioPlayerConfig } from '../src/config/generated-config';
 import trackFiles from '../src/config/track-files.json';
-import { baseUrl, evaluateWithoutGesture, eventually, newPhonePage, openBrowser, routeNames } from './harness';
+import { baseUrl, evaluateWithoutGesture, eventually, newPhonePage, openBrowser, pressBack, routeNames } from './harness';
 
 const chapters = audioPlayerConfig().playlist.tracks;
 const rowText = (index: number) => `${chapters[index].info.title} - ${chapters[index].info.artist}`;
@@ -197,7 +197,7 @@ describe('chapter player in Chromium', () => {
     await eventually(async () => (await firstRow()).tapped || undefined, 'the first row taking taps');
     expect([await firstRow(), await read()]).toEqual([{ seen: true, tapped: true, focused: true }, true]);
     await startChapter(page, 0);
-    await page.goBack();
+    await pressBack(page);
     await page.locator('main[aria-label="Audio player page"]').waitFor({ state: 'detached' });
     await page.context().close();
   });

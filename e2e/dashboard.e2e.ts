@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configuredDashboardLayout, mirrored } from '../src/screens/dashboard/dashboard-layout.fixture';
 // @ts-expect-error plain ES module without types
 import { phoneDevice } from '../scripts/find-chromium.mjs';
-import { baseUrl, eventually, liveApp, newPhoneContext, openBrowser, type PhonePageOptions, topRoute } from './harness';
+import { baseUrl, eventually, liveApp, newPhoneContext, openBrowser, type PhonePageOptions, pressBack, topRoute } from './harness';
 
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 const headerPicture = '/downloaded_assets/dashboardcard_1694850720_65019788f5/file_1697221516443.jpg';
@@ -131,7 +131,7 @@ describe('the dashboard', () => {
     await page.locator(`button.dashboard-card[aria-label="${audioCardCaption}"]`).tap();
     await page.waitForSelector(`.route[data-route-name="${audioPlayerRoute}"]:last-child`);
 
-    await page.goBack();
+    await pressBack(page);
     await page.waitForFunction((name) => !document.querySelector(`.route[data-route-name="${name}"]`), audioPlayerRoute);
     expect(await page.locator('.dashboard-content').evaluate((element) => element.scrollTop)).toBe(120);
     await context.close();

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhoneContext, openBrowser } from './harness';
+import { baseUrl, eventually, newPhoneContext, openBrowser, pressBack } from './harness';
 
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 const websiteRoute = '/website_1694854677_d6577f61ef';
@@ -131,7 +131,7 @@ describe('gamification promotion', () => {
     expect(await dialog(page).count()).toBe(1);
 
     // Back closes the dialog; the promotion comes back at the next tick, and its page may close the dialog.
-    await page.goBack();
+    await pressBack(page);
     await dialog(page).waitFor({ state: 'detached' });
     await banner(page).getByRole('button', { name: 'Play now' }).click();
     const again = await promotionFrame(page, `${promotionOrigin}/page.html`);
@@ -151,7 +151,7 @@ describe('gamification promotion', () => {
     await ticks(2);
     expect(await page.evaluate(() => window.gamificationTestOptions?.refreshes?.at(-1))).toMatch(/^GamificationConfig\(isEnabled: true, type: GamificationType\.banner, .*activityPaths: \[\]\)$/);
     expect(await page.locator('.gamification-overlay').count()).toBe(0);
-    await page.goBack();
+    await pressBack(page);
     await page.getByRole('button', { name: websiteTitle }).first().click();
     await page.locator(`.route[data-route-name="${websiteRoute}"]`).waitFor();
     await ticks(2);

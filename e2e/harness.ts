@@ -112,6 +112,16 @@ export async function waitForOfflineFiles(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The browser's Back as a user presses it, on what the screen shows: the app writes a new page's
+ * history entry right after the frame that shows the page, and a Back before that frame is a Back
+ * from the page below it (it may leave the app).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await evaluateWithoutGesture(page, 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve)))))');
+  await page.goBack();
+}
+
 /** Matches once the app has taken over the first screen its HTML carries (that screen answers nothing before). */
 export const liveApp = '#app:not([inert]) > *';
 

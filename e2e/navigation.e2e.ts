@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, envelopes, eventually, newPhonePage, openBrowser, routeNames, topRoute } from './harness';
+import { baseUrl, envelopes, eventually, newPhonePage, openBrowser, pressBack, routeNames, topRoute } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const podcastRoute = '/podcast_1694850561_b6e30d2c18';
@@ -36,7 +36,7 @@ describe('navigation', () => {
 
     await openPodcastPage(page);
     expect(page.url()).toBe(startUrl); // route names stay out of the address
-    await page.goBack();
+    await pressBack(page);
     await eventually(async () => (await topRoute(page)) === dashboardRoute, 'the dashboard after Back');
     expect(await routeNames(page)).toEqual([dashboardRoute]);
 

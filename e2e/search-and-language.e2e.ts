@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, eventually, newPhonePage, openBrowser, topRoute } from './harness';
+import { baseUrl, eventually, newPhonePage, openBrowser, pressBack, topRoute } from './harness';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const websiteRoute = '/website_1694854677_d6577f61ef';
@@ -49,11 +49,11 @@ describe('search on a test configuration', () => {
     await field.fill('fatiha');
     await shot(page, 'search-open');
 
-    await page.goBack();
+    await pressBack(page);
     await eventually(async () => (await stripWidth(page)) === 0, 'the field slid out');
     expect([await topRoute(page), await field.inputValue(), await field.evaluate((input) => input === document.activeElement)]).toEqual([websiteRoute, '', false]);
 
-    await page.goBack();
+    await pressBack(page);
     await eventually(async () => (await topRoute(page)) === dashboardRoute, 'the dashboard after the second Back');
     await page.context().close();
   });
@@ -86,7 +86,7 @@ describe('language chooser on a test configuration', () => {
     await shot(page, 'language-popup');
     // The tab of the popup lies exactly over the button.
     expect(await page.locator('.language-popup__indicator').boundingBox()).toEqual(anchor);
-    await page.goBack();
+    await pressBack(page);
     await eventually(async () => (await page.getByRole('dialog').count()) === 0, 'the popup closed');
     expect(await topRoute(page)).toBe(dashboardRoute);
     await page.context().close();
