@@ -10,7 +10,7 @@ import { GamificationProvider, type GamificationScope, startGamification } from 
 import { RateDialogTrigger } from '../screens';
 import { ShellSlotsProvider } from '../shell/shell-slots';
 import { BrowserHistoryGlue } from '../ui/navigator/browser-history';
-import { afterNextPaint } from '../ui/after-next-paint';
+import { afterNextPaint } from '../platform/timers';
 import { AppNavigator } from '../ui/navigator/navigator';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import type { AppConfig } from '../config/app-config';

@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRowWindow } from '../../ui/windowed-rows';
-import { afterNextPaint } from '../../ui/after-next-paint';
+import { afterNextPaint } from '../../platform/timers';
 import { answerTapsOnRelease } from '../../ui/tap-on-release';
 import type { MediaItem } from '../media-item';
 import './track-list.css';

@@ -1,13 +1,9 @@
 import type { CaptureHint, CrashNavigatorObserver, CrashReporter, CrashReporterOptions, CrashScope, NavigationBreadcrumb } from './crash-reporter';
 import { breadcrumbObserver } from './crash-reporter';
+import { afterNextPaint } from '../timers';
 
 /** Resolves after the next frame has been painted (at once where nothing paints). */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
+const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 type Pending = { readonly error: unknown; readonly hint: CaptureHint | undefined };
 
@@ -41,7 +37,7 @@ export class DeferredCrashReporter implements CrashReporter {
    */
   constructor(
     private readonly load: () => Promise<CrashReporter>,
-    private readonly when: () => Promise<void> = afterNextPaint,
+    private readonly when: () => Promise<void> = nextPaint,
     private readonly errors: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
   ) {}
 

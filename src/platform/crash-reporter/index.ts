@@ -2,7 +2,7 @@ import type { CrashReporter } from './crash-reporter';
 import { DeferredCrashReporter } from './deferred-crash-reporter';
 
 export * from './crash-reporter';
-export { afterNextPaint, DeferredCrashReporter } from './deferred-crash-reporter';
+export { DeferredCrashReporter } from './deferred-crash-reporter';
 
 let shared: CrashReporter | undefined;
 

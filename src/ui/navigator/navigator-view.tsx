@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { afterNextPaint } from '../after-next-paint';
+import { afterNextPaint } from '../../platform/timers';
 import type { AppNavigator } from './navigator';
 import type { AppRoute } from './route';
 import './navigator.css';
