@@ -7,7 +7,9 @@ import { formatEpisodeDate } from './format-episode-date';
 
 export interface EpisodeListItemProps {
   episode: PodcastEpisode;
-  onTap(): void;
+  index: number;
+  /** Called with the row's `index`: one callback for every row, so a row whose episode stays is not built again. */
+  onOpen(index: number): void;
 }
 
 /** Each episode's summary, read once: a row scrolled back into view does not parse it again. */
@@ -19,7 +21,7 @@ function summaryOf(episode: PodcastEpisode): string {
 }
 
 /** One episode row: its own picture (never the podcast's cover), title, summary and date, as text. */
-function EpisodeListItemView({ episode, onTap }: EpisodeListItemProps) {
+function EpisodeListItemView({ episode, index, onOpen }: EpisodeListItemProps) {
   const content = (
     <>
       <span class="episode-row__title">{episode.title}</span>
@@ -28,7 +30,7 @@ function EpisodeListItemView({ episode, onTap }: EpisodeListItemProps) {
       {episode.pubDate !== undefined && <span class="episode-row__date">{formatEpisodeDate(episode.pubDate)}</span>}
     </>
   );
-  return <EpisodeTile height={100} elevation={5} color="var(--color-surface)" image={webUrl(episode.iTunesImageUrl)} content={content} onTap={onTap} label={episode.title} />;
+  return <EpisodeTile height={100} elevation={5} color="var(--color-surface)" image={webUrl(episode.iTunesImageUrl)} content={content} onTap={() => onOpen(index)} label={episode.title} />;
 }
 
 export const EpisodeListItem = memoView(EpisodeListItemView);

@@ -20,7 +20,7 @@ export function PodcastLoadedView({ podcast, onOpen }: { podcast: Podcast; onOpe
   for (let index = first; index < end; index++) {
     rows.push(
       <div key={index} role="listitem" class="episode-row" style={{ top: `${index * rowHeight}px` }} data-index={index}>
-        <EpisodeListItem episode={episodes[index]} onTap={() => onOpen(index)} />
+        <EpisodeListItem episode={episodes[index]} index={index} onOpen={onOpen} />
       </div>,
     );
   }
