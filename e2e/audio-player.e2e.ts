@@ -234,11 +234,20 @@ describe('chapter player in Chromium', () => {
       addEventListener('click', (event) => !event.isTrusted && window.appClicks!++, true);
       addEventListener('scroll', () => (window.scrolledAt = performance.now()), { capture: true, passive: true });
     });
-    // A quick swipe up: the dashboard flings on after the finger has left.
+    // Room below the cards, so that the fling is still running when the touch lands: the
+    // dashboard alone reaches its end about 150 ms after the finger leaves.
+    await page.evaluate(() => (document.querySelector<HTMLElement>('.dashboard-content')!.style.paddingBottom = '6000px'));
+    // A quick swipe up: the dashboard flings on after the finger has left. The events carry their
+    // own times, one frame apart, so the swipe's speed does not depend on how fast a busy machine
+    // sends them (sent slowly, it is a drag that stops dead, with no fling at all).
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 800 }] });
-    for (let y = 760; y >= 560; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const swipeStart = Date.now() / 1000;
+    const at = (frame: number) => swipeStart + frame * 0.016;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 800 }], timestamp: at(0) });
+    for (let frame = 1; frame <= 6; frame++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 800 - 40 * frame }], timestamp: at(frame) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(7) });
     const lifted = await page.evaluate(() => performance.now());
     await page.waitForFunction((after) => (window.scrolledAt ?? 0) > after, lifted);
     const card = await page.evaluate(() => {
